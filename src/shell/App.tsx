@@ -1,0 +1,17 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+// Placeholder root until the shell's navigation lands.
+export default function App() {
+  return (
+    <View style={styles.container} testID="app.root">
+      <Text style={styles.title}>QLM Mobile</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  title: { fontSize: 20 },
+});
