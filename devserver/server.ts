@@ -4,7 +4,6 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { ServerContext } from './context';
@@ -26,13 +25,14 @@ export interface RunningServer {
   close: () => Promise<void>;
 }
 
-async function loadRoutes(): Promise<DemoRoutes[]> {
+function loadRoutes(): DemoRoutes[] {
   const dir = path.join(__dirname, 'routes');
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
     .sort();
-  const modules = await Promise.all(files.map((f) => import(path.join(dir, f))));
-  return modules.map((m) => (m.default?.default ?? m.default) as DemoRoutes);
+  // require, not import(): both tsx and Jest load these synchronously.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return files.map((f) => require(path.join(dir, f)).default as DemoRoutes);
 }
 
 export async function buildServer(
@@ -68,7 +68,7 @@ export async function buildServer(
     return reply.code(500).send({ Message: 'An error has occurred.' });
   });
 
-  const routes = await loadRoutes();
+  const routes = loadRoutes();
   await app.register(
     async (api) => {
       for (const r of routes) r.public?.(api, ctx);
@@ -97,6 +97,8 @@ export async function buildServer(
 
   const webRoot = settings.webRoot;
   if (webRoot && existsSync(webRoot)) {
+    // Loaded only when serving the web build, so tests of the API need no static plugin.
+    const fastifyStatic = (await import('@fastify/static')).default;
     await app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
   }
   app.setNotFoundHandler((request, reply) => {

@@ -1,0 +1,11 @@
+import { test as base, expect } from '@playwright/test';
+
+// Every spec starts from a fresh demo-server state and a clean browser profile.
+export const test = base.extend({
+  page: async ({ page, request }, use) => {
+    await request.post('/__test/reset');
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Every check: types, lint, Jest, then the browser tests against the web build and the demo server.
+# Ends with one line "N passed, N failed" over the Jest and Playwright results.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p reports
+rm -f reports/jest.json reports/playwright.json
+
+failed_steps=()
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  if ! "$@"; then
+    echo "!! $name failed"
+    failed_steps+=("$name")
+  fi
+}
+
+step typecheck npm run --silent typecheck
+step lint npm run --silent lint
+step jest npx jest --ci --json --outputFile=reports/jest.json
+step web-build node scripts/build-web.mjs
+step e2e npx playwright test
+
+node scripts/summary.mjs "${failed_steps[@]}"
