@@ -45,6 +45,10 @@ export default defineConfig({
     url: `${baseURL}/api/about`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { DEMO_PORT: String(port), DEMO_WEB_ROOT: 'dist', DEMO_TOKEN_SECONDS: process.env.DEMO_TOKEN_SECONDS ?? '3600' },
+    env: {
+      DEMO_PORT: String(port),
+      DEMO_WEB_ROOT: 'dist',
+      DEMO_TOKEN_SECONDS: process.env.DEMO_TOKEN_SECONDS ?? '3600',
+    },
   },
 });

@@ -34,7 +34,9 @@ describe('demo server', () => {
   it('signs in with the password grant and reads the user record with the token', async () => {
     const answer = await passwordGrant('tecnico', server.ctx.settings.passwords.tecnico);
     expect(answer.status).toBe(200);
-    const user = await call('/api/user/', { headers: { Authorization: `Bearer ${answer.data.access_token}` } });
+    const user = await call('/api/user/', {
+      headers: { Authorization: `Bearer ${answer.data.access_token}` },
+    });
     expect(user.status).toBe(200);
     expect(user.data).toMatchObject({ Code: 'EMP001', Access: { Web: true } });
   });

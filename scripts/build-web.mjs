@@ -21,7 +21,11 @@ const stale = !existsSync(output) || Math.max(...sources.map(newest)) > statSync
 
 if (stale || process.argv.includes('--force')) {
   console.log('Building the web app into dist/ …');
-  execSync('npx expo export -p web', { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  execSync('npx expo export -p web', {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
 } else {
   console.log('The web build in dist/ is up to date.');
 }
