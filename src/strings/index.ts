@@ -1,0 +1,6 @@
+export { StringTable, isLanguageCode } from './StringTable';
+export type { PlaceholderValue, StringTableType } from './StringTable';
+export { dateLocaleFor } from './dateLocale';
+export { signInRefusalMessage } from './signInRefusal';
+export { LANGUAGE_CODES } from './languages';
+export type { LanguageCode, LanguageTable, Strings } from './types';
