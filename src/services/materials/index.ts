@@ -1,0 +1,5 @@
+export * from './records';
+export * from './bodies';
+export * from './listHelpers';
+export * from './optionSheet';
+export * from './MaterialsService';

@@ -1,0 +1,33 @@
+import type { MaterialRecord, MovementRecord } from './records';
+
+export type MaterialRow = Pick<
+  MaterialRecord,
+  'code' | 'description' | 'cost' | 'unit' | 'quantity' | 'location' | 'store'
+>;
+
+export type MovementRow = Pick<MovementRecord, 'id' | 'movementType' | 'quantity' | 'date' | 'stockLevel'>;
+
+export function prepareDataForFlatList(materials: readonly MaterialRecord[]): MaterialRow[] {
+  return materials.map((m) => {
+    const row: MaterialRow = {
+      code: m.code,
+      description: m.description,
+      cost: m.cost,
+      unit: m.unit,
+      quantity: m.quantity,
+      location: m.location,
+    };
+    if (m.store) row.store = { ...m.store };
+    return row;
+  });
+}
+
+export function prepareDataForFlatListMovements(movements: readonly MovementRecord[]): MovementRow[] {
+  return movements.map((m) => ({
+    id: m.id,
+    movementType: m.movementType,
+    quantity: m.quantity,
+    date: m.date,
+    stockLevel: m.stockLevel,
+  }));
+}
