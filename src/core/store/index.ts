@@ -1,0 +1,35 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState as DeviceAppState } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { fileSystem } from '../../platform/fileSystem';
+import { secureStore } from '../../platform/secureStore';
+import { isLanguageCode, StringTable } from '../../strings';
+import { createAppStore, type AppDispatch, type RootState } from './createAppStore';
+
+const app = createAppStore({
+  storage: AsyncStorage,
+  secureStore,
+  fileSystem,
+  switchLanguage: (code) => StringTable.setLanguage(isLanguageCode(code) ? code : 'en'),
+});
+
+/** The one store of the app, created before anything is drawn. */
+export const store = app.store;
+/** Persistence controller: the restore gate waits for it. */
+export const persistor = app.persistor;
+/** Writes unsaved state now instead of after the quiet period. */
+export const flushSavedState = app.flushSavedState;
+
+// What is not saved yet is written before the system may end the app.
+DeviceAppState.addEventListener('change', (next) => {
+  if (next !== 'active') void flushSavedState();
+});
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+export type { AppDispatch, RootState } from './createAppStore';
+export type { AppState, AppThunk } from './types';
+export { thunkHandleNewRefreshToken, thunkLogout, removeFilesFromOfflineWorks } from './thunks';
+export type { LogoutOptions } from './thunks';
