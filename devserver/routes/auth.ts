@@ -13,26 +13,38 @@ const routes: DemoRoutes = {
     );
 
     app.post('/token', async (request, reply) => {
+      const contentType = String(request.headers['content-type'] ?? '');
       const body = request.body;
-      if (!body || typeof body !== 'object') throw badRequest('The request body must be form-urlencoded.');
-      const form = body as Record<string, string | undefined>;
+      if (!contentType.startsWith('application/x-www-form-urlencoded') || !body || typeof body !== 'object') {
+        throw badRequest('The request body must be form-urlencoded.');
+      }
+      const form = body as Record<string, unknown>;
+      const text = (key: string) => (typeof form[key] === 'string' ? (form[key] as string) : undefined);
       const refuse = (error: string, description: string) =>
         reply.code(400).send({ error, error_description: description });
+      const grant = (login: string) => ({
+        ...ctx.issueTokens(login),
+        token_type: 'bearer',
+        expires_in: ctx.settings.accessTokenSeconds,
+      });
 
-      if (form.grant_type === 'password') {
-        const user = form.username ? ctx.findUser(form.username) : undefined;
-        if (!user || ctx.settings.passwords[user.login] !== form.password) {
+      const grantType = text('grant_type');
+      if (grantType === 'password') {
+        const username = text('username');
+        const user = username ? ctx.findUser(username) : undefined;
+        if (!user || ctx.settings.passwords[user.login] !== text('password')) {
           return refuse('invalid_grant', 'The user name or password is incorrect.');
         }
         if (user.blocked) return refuse('authorization_denied', 'The user is blocked.');
-        return ctx.issueTokens(user.login);
+        return grant(user.login);
       }
-      if (form.grant_type === 'refresh_token') {
-        const login = form.refresh_token ? ctx.useRefreshToken(form.refresh_token) : undefined;
+      if (grantType === 'refresh_token') {
+        const refreshToken = text('refresh_token');
+        const login = refreshToken ? ctx.useRefreshToken(refreshToken) : undefined;
         const user = login ? ctx.findUser(login) : undefined;
         if (!user) return refuse('invalid_grant', 'The refresh token is invalid.');
         if (user.blocked) return refuse('authorization_denied', 'The user is blocked.');
-        return ctx.issueTokens(user.login);
+        return grant(user.login);
       }
       return refuse('unsupported_grant_type', 'The grant type is not supported.');
     });
