@@ -1,0 +1,3 @@
+export * from './records';
+export type { OfflineDownloadReport } from './createOfflineDownload';
+export { downloadWorksToOffline } from './downloadWorksToOffline';
