@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/shell/App';
+import MainApp from './src/shell/MainApp';
 
-registerRootComponent(App);
+registerRootComponent(MainApp);

@@ -2,3 +2,25 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Device layers that the store uses at import time: the in-memory fakes in every test.
+jest.mock('./src/platform/fileSystem', () => ({
+  ...jest.requireActual('./src/platform/fileSystem/paths'),
+  ...jest.requireActual('./src/platform/fileSystem/fake'),
+}));
+jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/platform/secureStore/fake'));
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+// Links are built without the app manifest, which Jest does not have.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path) => `qlm://${path.replace(/^\//, '')}`,
+  getInitialURL: () => Promise.resolve(null),
+  addEventListener: () => ({ remove: () => undefined }),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,17 +1,124 @@
+import NetInfo from '@react-native-community/netinfo';
+import dayjs from 'dayjs';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AppState,
+  Dimensions,
+  Keyboard,
+  LayoutAnimation,
+  Platform,
+  StyleSheet,
+  UIManager,
+  View,
+  type AppStateStatus,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-// Placeholder root until the shell's navigation lands.
+import { validateApi } from '../core/auth';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import {
+  selectApiPath,
+  selectIsConnected,
+  selectLanguage,
+  selectTheme,
+  selectUser,
+  setForceFetchUserInfo,
+  setIsConnected,
+  setOrientation,
+} from '../core/store/main';
+import { dateLocaleFor, isLanguageCode, StringTable } from '../strings';
+import { DropDown, DropDownAlert } from '../ui/DropDown';
+import Loader from '../ui/Loader';
+import { colors, darkTheme, FONT_FACES, lightTheme, ThemeContext } from '../ui/theme';
+import { Navigation } from './Navigation';
+
+if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+
+// The network service checks nothing on its own: the connected flag is all the app reads.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
+export const orientationOf = ({ width, height }: { width: number; height: number }) =>
+  width < height ? 'PORTRAIT' : 'LANDSCAPE';
+
+/** The application component: theme, language, listeners and the root switch. */
 export default function App() {
+  const dispatch = useAppDispatch();
+  const language = useAppSelector(selectLanguage);
+  const isConnected = useAppSelector(selectIsConnected);
+  const apiPath = useAppSelector(selectApiPath);
+  const dark = useAppSelector(selectTheme);
+  const user = useAppSelector(selectUser);
+  const [foreground, setForeground] = useState<AppStateStatus>(AppState.currentState);
+  useFonts(FONT_FACES);
+
+  // Language, the address check and the window and foreground listeners, again on every
+  // change of the language or the connection.
+  const apiPathRef = useRef(apiPath);
+  useEffect(() => {
+    apiPathRef.current = apiPath;
+  }, [apiPath]);
+  useEffect(() => {
+    if (isLanguageCode(language)) {
+      StringTable.setLanguage(language);
+      dayjs.locale(dateLocaleFor(StringTable.getLanguage()));
+    }
+    const address = apiPathRef.current;
+    if (address && isConnected) {
+      validateApi(address).catch(() =>
+        DropDown.alert('error', StringTable.error.generic_title, StringTable.error.unreachable_api),
+      );
+    }
+    const windowListener = Dimensions.addEventListener('change', ({ window }) => {
+      setTimeout(() => {
+        LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+        dispatch(setOrientation(orientationOf(window)));
+      }, 0);
+    });
+    const foregroundListener = AppState.addEventListener('change', setForeground);
+    return () => {
+      windowListener.remove();
+      foregroundListener.remove();
+    };
+  }, [language, isConnected, dispatch]);
+
+  // Back in the foreground with a user: the user record is fetched again.
+  const hasUser = user !== null;
+  useEffect(() => {
+    if (foreground === 'active' && hasUser) dispatch(setForceFetchUserInfo(true));
+    // Only the foreground state triggers this, not a later sign-in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [foreground, dispatch]);
+
+  useEffect(
+    () => NetInfo.addEventListener((state) => dispatch(setIsConnected(state.isConnected === true))),
+    [dispatch],
+  );
+
   return (
-    <View style={styles.container} testID="app.root">
-      <Text style={styles.title}>QLM Mobile</Text>
-      <StatusBar style="auto" />
-    </View>
+    <SafeAreaInsetsContext.Consumer>
+      {(insets) => (
+        <ThemeContext.Provider value={dark ? darkTheme : lightTheme}>
+          <View
+            style={[styles.root, { paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 }]}
+            onStartShouldSetResponder={() => {
+              // A touch that no control takes dismisses the keyboard.
+              Keyboard.dismiss();
+              return false;
+            }}
+          >
+            <StatusBar style="dark" />
+            <Loader />
+            <Navigation />
+            <DropDownAlert />
+          </View>
+        </ThemeContext.Provider>
+      )}
+    </SafeAreaInsetsContext.Consumer>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 20 },
+  root: { flex: 1, backgroundColor: colors.brand.primary },
 });

@@ -56,8 +56,19 @@ export const mainSlice = createSlice({
     setTheme: field('darkTheme'),
     setChangedTheme: field('changedTheme'),
     setOfflineMode: field('offlineMode'),
-    /** Back to the initial values, keeping the server address and company name. */
-    reset: (state) => ({ ...initialMainState, apiPath: state.apiPath, company: state.company }),
+    /**
+     * Back to the initial values, keeping the server address and company name, and the
+     * device's connection and orientation, which are readings rather than user state: the
+     * network service reports only changes, so a reset connection flag would show the
+     * no-internet screen until the next change.
+     */
+    reset: (state) => ({
+      ...initialMainState,
+      apiPath: state.apiPath,
+      company: state.company,
+      isConnected: state.isConnected,
+      orientation: state.orientation,
+    }),
   },
   extraReducers: (builder) => {
     // A held offline set comes back in the mode it was left in.

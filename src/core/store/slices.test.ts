@@ -140,7 +140,7 @@ describe('slice rules', () => {
     expect(purchases.selectOfflinePurchases(emptied)).toEqual([]);
   });
 
-  it('reset of main keeps the address and company name only', () => {
+  it('reset of main keeps the address, company name and device readings only', () => {
     let state = initialAppState;
     for (const action of [
       main.setApiUrl('https://srv.example'),
@@ -158,7 +158,13 @@ describe('slice rules', () => {
       state = rootReducer(state, action);
     }
     const after = rootReducer(state, main.reset());
-    expect(after.main).toEqual({ ...main.initialMainState, apiPath: 'https://srv.example', company: 'ACME' });
+    expect(after.main).toEqual({
+      ...main.initialMainState,
+      apiPath: 'https://srv.example',
+      company: 'ACME',
+      isConnected: true,
+      orientation: 'LANDSCAPE',
+    });
   });
 
   it('a man-hour runs offline exactly while a start date is present', () => {

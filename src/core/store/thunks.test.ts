@@ -58,6 +58,7 @@ async function signedInStore(fileSystem = createFakeFileSystem()) {
   dispatch(main.setLanguage('pt'));
   dispatch(main.setTheme(true));
   dispatch(main.setOfflineMode(true));
+  dispatch(main.setIsConnected(true));
   return app;
 }
 
@@ -84,7 +85,7 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 describe('thunkLogout confirmed by the user', () => {
-  it('resets the slices in order and keeps only the address and company of main', async () => {
+  it('resets the slices in order and keeps the address, company and connection of main', async () => {
     const { store } = await signedInStore();
     dirtyEverySlice(store.dispatch);
     const order: (keyof AppState)[] = [];
@@ -113,7 +114,12 @@ describe('thunkLogout confirmed by the user', () => {
       'workOffline',
     ]);
     const state = store.getState();
-    expect(state.main).toEqual({ ...main.initialMainState, apiPath: 'https://srv.example', company: 'ACME' });
+    expect(state.main).toEqual({
+      ...main.initialMainState,
+      apiPath: 'https://srv.example',
+      company: 'ACME',
+      isConnected: true,
+    });
     expect(state.main.language).toBe('en');
     const { main: _main, ...rest } = state;
     const { main: _initialMain, ...initialRest } = initialAppState;

@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+
+import { baseURL } from '../playwright.config';
+import { expect, test } from './support';
+
+const serverAddress = baseURL.replace('http://', '');
+
+async function enterAddress(page: Page, protocol: 'http://' | 'https://', address: string) {
+  await page.goto('/');
+  if (protocol === 'http://') {
+    await page.getByTestId('chooseApi.protocol').click();
+    await page.getByTestId('chooseApi.protocol.http').click();
+  }
+  await page.getByTestId('chooseApi.address.text').fill(address);
+}
+
+async function connect(page: Page) {
+  await enterAddress(page, 'http://', serverAddress);
+  await page.getByTestId('chooseApi.connect').click();
+  await expect(page.getByTestId('login.submit')).toBeVisible();
+}
+
+async function signIn(page: Page, user: string, password: string) {
+  await page.getByTestId('login.user.text').fill(user);
+  await page.getByTestId('login.password.text').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+const tabs = (page: Page) =>
+  ['Home', 'Ots', 'Requests', 'Others'].map((name) => page.getByTestId(`tab.${name}`));
+
+test.describe('server address', () => {
+  test('a first start asks for the server address', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('API link', { exact: true })).toBeVisible();
+    await expect(page.getByText('Path to API')).toBeVisible();
+  });
+
+  test('an address the URL rule refuses shows the invalid-address banner', async ({ page }) => {
+    await enterAddress(page, 'https://', '');
+    await page.getByTestId('chooseApi.address.text').press('Enter');
+    await expect(page.getByText('This is a invalid URL')).toBeVisible();
+  });
+
+  test('an address where no server answers shows the unreachable banner', async ({ page }) => {
+    // A closed port on this machine.
+    await enterAddress(page, 'http://', '127.0.0.1:45999');
+    await page.getByTestId('chooseApi.connect').click();
+    await expect(page.getByText("Couldn't reach the api")).toBeVisible();
+    await expect(page.getByTestId('chooseApi.connect')).toBeVisible();
+  });
+
+  test('plain HTTP shows the security warning, HTTPS hides it', async ({ page }) => {
+    const warning = page.getByText('*We suggest using the HTTPS protocol for security reasons');
+    await enterAddress(page, 'http://', 'example');
+    await expect(warning).toBeVisible();
+    await page.getByTestId('chooseApi.protocol').click();
+    await page.getByTestId('chooseApi.protocol.https').click();
+    await expect(warning).toBeHidden();
+  });
+
+  test('a trailing slash does not double the slash before /api', async ({ page, request }) => {
+    await enterAddress(page, 'http://', `${serverAddress}/`);
+    await page.getByTestId('chooseApi.connect').click();
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    const log: { url: string }[] = await (await request.get('/__test/log')).json();
+    expect(log.map((entry) => entry.url)).toContain('/api/about');
+    expect(log.some((entry) => entry.url.startsWith('//'))).toBe(false);
+  });
+});
+
+test.describe('sign-in', () => {
+  test('a wrong password shows the server refusal', async ({ page }) => {
+    await connect(page);
+    await signIn(page, 'tecnico', 'wrong');
+    await expect(page.getByText('The user name or password is incorrect.')).toBeVisible();
+  });
+
+  test('a blocked user sees the two-line refusal', async ({ page }) => {
+    await connect(page);
+    await signIn(page, 'blocked', 'blocked123');
+    await expect(page.getByText('User blocked or without web access.')).toBeVisible();
+    await expect(page.getByText('Contact the System Administrator.')).toBeVisible();
+  });
+
+  test('the technician sees the four tabs, and stays signed in after a reload', async ({ page }) => {
+    await connect(page);
+    await expect(page.getByText('DEMO MAINTENANCE COMPANY')).toBeVisible();
+    await signIn(page, 'tecnico', 'tecnico123');
+    for (const tab of tabs(page)) await expect(tab).toBeVisible();
+    await expect(page.getByTestId('home.title')).toHaveText('Tiago Técnico');
+    await page.reload();
+    for (const tab of tabs(page)) await expect(tab).toBeVisible();
+    await expect(page.getByTestId('home.title')).toHaveText('Tiago Técnico');
+  });
+
+  test('an expired access token is renewed without the user noticing', async ({ page, request }) => {
+    await connect(page);
+    await signIn(page, 'tecnico', 'tecnico123');
+    await expect(page.getByTestId('home.title')).toHaveText('Tiago Técnico');
+    await request.post('/__test/expire-tokens');
+    await request.delete('/__test/log');
+    await page.reload();
+    await expect(page.getByTestId('home.title')).toHaveText('Tiago Técnico');
+    await expect(page.getByTestId('login.submit')).toHaveCount(0);
+    type Logged = { url: string; status: number; body?: Record<string, string> };
+    const log = async (): Promise<Logged[]> => (await request.get('/__test/log')).json();
+    await expect
+      .poll(async () =>
+        (await log()).filter((entry) => entry.url === '/api/user/').map((entry) => entry.status),
+      )
+      .toEqual(expect.arrayContaining([401, 200]));
+    expect((await log()).filter((entry) => entry.body?.grant_type === 'refresh_token')).toHaveLength(1);
+  });
+
+  test('Exit returns to the login screen and keeps the address', async ({ page }) => {
+    await connect(page);
+    await signIn(page, 'tecnico', 'tecnico123');
+    await page.getByTestId('home.menu.exit').click();
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    await expect(page.getByText('DEMO MAINTENANCE COMPANY')).toBeVisible();
+  });
+});
+
+test.describe('signed in', () => {
+  test('the language screen switches the tab names', async ({ page }) => {
+    await connect(page);
+    await signIn(page, 'tecnico', 'tecnico123');
+    await expect(page.getByTestId('tab.Ots')).toContainText('WOs');
+    await page.getByTestId('home.menu.language').click();
+    await page.getByTestId('language.pt').click();
+    await expect(page.getByTestId('language.title')).toHaveText('Idioma');
+    await page.getByTestId('language.back').click();
+    await expect(page.getByTestId('tab.Ots')).toContainText('Ots');
+    await expect(page.getByTestId('tab.Requests')).toContainText('Pedidos');
+  });
+
+  test('without a connection and with offline mode off only the no-internet screen shows', async ({
+    page,
+    context,
+  }) => {
+    await connect(page);
+    await signIn(page, 'tecnico', 'tecnico123');
+    await expect(page.getByTestId('tab.Home')).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByTestId('noInternet.strip')).toBeVisible();
+    await expect(page.getByTestId('tab.Home')).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(page.getByTestId('tab.Home')).toBeVisible();
+  });
+
+  test('the requester sees what he may not use marked "(No access)"', async ({ page }) => {
+    await connect(page);
+    await signIn(page, 'requester', 'requester123');
+    await expect(page.getByTestId('tab.Ots')).toContainText('(No access)');
+    await page.getByTestId('tab.Requests').click();
+    const requests = page.getByTestId('tab.sheet.requests');
+    await expect(requests.getByText('Maintenance')).toBeVisible();
+    await expect(requests.getByText('(No access)')).toHaveCount(2);
+    await page.keyboard.press('Escape');
+  });
+});

@@ -1,0 +1,35 @@
+import { Component, type ReactNode } from 'react';
+import { I18nManager, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { injectStore } from '../core/http/clients';
+import { store } from '../core/store';
+import RestoreGate from '../core/store/RestoreGate';
+import App from './App';
+
+// Every language, Arabic too, keeps the left-to-right layout.
+I18nManager.allowRTL(false);
+I18nManager.forceRTL(false);
+
+// The interceptors read the address, tokens and language from the store at each request.
+injectStore(store);
+
+/** The root component: the store, the restore gate and the safe area around the app. */
+export default class MainApp extends Component {
+  override render(): ReactNode {
+    return (
+      <View style={styles.fill}>
+        <Provider store={store}>
+          <RestoreGate>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <App />
+            </SafeAreaProvider>
+          </RestoreGate>
+        </Provider>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

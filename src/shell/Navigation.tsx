@@ -1,0 +1,66 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../core/store';
+import { selectApiPath, selectIsConnected, selectOfflineMode, selectToken } from '../core/store/main';
+import { StringTable } from '../strings';
+import { DropDown } from '../ui/DropDown';
+import { PortalProvider } from '../ui/Portal';
+import { linking } from './linking';
+import { AppNavigator, ChooseApiNavigator, LoginNavigator } from './navigators';
+import NoInternet from './NoInternet';
+import { rootBranch } from './rootBranch';
+
+function Fallback() {
+  return (
+    <View style={styles.fallback}>
+      <ActivityIndicator size="large" color="#FFFFFF" />
+    </View>
+  );
+}
+
+function RootSwitch() {
+  const isConnected = useAppSelector(selectIsConnected);
+  const offlineMode = useAppSelector(selectOfflineMode);
+  const apiPath = useAppSelector(selectApiPath);
+  const token = useAppSelector(selectToken);
+
+  // A lost connection with offline mode off is announced once per change, never for the first value.
+  const seen = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    if (seen.current !== undefined && !isConnected && !offlineMode) {
+      DropDown.alert('warn', StringTable.warning.isOffline_title, StringTable.warning.isOffline_message);
+    }
+    seen.current = isConnected;
+    // Only a change of the connection announces; offline mode is read as it stands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isConnected]);
+
+  switch (rootBranch({ isConnected, offlineMode, apiPath, token })) {
+    case 'noInternet':
+      return <NoInternet />;
+    case 'chooseApi':
+      return <ChooseApiNavigator />;
+    case 'login':
+      return <LoginNavigator />;
+    default:
+      return <AppNavigator />;
+  }
+}
+
+export function Navigation() {
+  return (
+    <NavigationContainer linking={linking} theme={DefaultTheme} fallback={<Fallback />}>
+      <PortalProvider>
+        <RootSwitch />
+      </PortalProvider>
+    </NavigationContainer>
+  );
+}
+
+export default Navigation;
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

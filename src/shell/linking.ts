@@ -1,0 +1,35 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import { store } from '../core/store';
+import { hasAccessToItemDetail } from '../services/access';
+import { ITEM_LINK_PATH, LINK_PREFIX, parseItemLink, type ItemLink } from './itemLink';
+import type { RootStackParamList } from './routes';
+
+export { ITEM_LINK_PATH, LINK_PREFIX, parseItemLink, type ItemLink } from './itemLink';
+
+/** The item link of a URL that the user may open now, or null. */
+export function allowedItemLink(link: string): ItemLink | null {
+  const parsed = parseItemLink(link);
+  if (!parsed || !hasAccessToItemDetail(store.getState().main.user)) return null;
+  return parsed;
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [LINK_PREFIX, Linking.createURL('/')],
+  config: {
+    initialRouteName: 'ItemDetail',
+    screens: {
+      ItemDetail: {
+        path: ITEM_LINK_PATH,
+        parse: { isSmartTag: (value: string) => value === 'true' },
+      },
+    },
+  },
+  getStateFromPath(path, options) {
+    // Anything but an allowed item link is ignored.
+    if (!allowedItemLink(path)) return undefined;
+    return getStateFromPath(path, options);
+  },
+};
