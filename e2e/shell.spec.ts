@@ -160,3 +160,32 @@ test.describe('signed in', () => {
     await page.keyboard.press('Escape');
   });
 });
+
+test.describe('item links in the address bar', () => {
+  test('a link followed while signed in opens the item', async ({ page }) => {
+    await connect(page);
+    await signIn(page, 'tecnico', 'tecnico123');
+    await expect(page.getByTestId('home.title')).toHaveText('Tiago Técnico');
+    await page.goto('/ItemDetail/OBJ00001/true');
+    await expect(page.getByTestId('screen.ItemDetail')).toBeVisible();
+    await expect(page.getByTestId('screen.params')).toContainText('"code":"OBJ00001"');
+    await expect(page.getByTestId('screen.params')).toContainText('"isSmartTag":true');
+  });
+
+  test('a link followed before the sign-in opens the item after it', async ({ page }) => {
+    await connect(page);
+    await page.goto('/ItemDetail/OBJ00002/false');
+    await signIn(page, 'tecnico', 'tecnico123');
+    await expect(page.getByTestId('screen.ItemDetail')).toBeVisible();
+    await expect(page.getByTestId('screen.params')).toContainText('"code":"OBJ00002"');
+  });
+
+  test('a link with a code that is not a plain item code is ignored', async ({ page }) => {
+    await connect(page);
+    await signIn(page, 'tecnico', 'tecnico123');
+    await expect(page.getByTestId('home.title')).toHaveText('Tiago Técnico');
+    await page.goto("/ItemDetail/x'%7D%7B/true");
+    await expect(page.getByTestId('home.title')).toBeVisible();
+    await expect(page.getByTestId('screen.ItemDetail')).toHaveCount(0);
+  });
+});

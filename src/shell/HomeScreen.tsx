@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ import {
 import { buildOfflineHold } from '../core/store/thunks';
 import DialogModal from '../ui/dialogs/DialogModal';
 import { FontFamily, FontSize, useTheme } from '../ui/theme';
-import { allowedItemLink, LINK_PREFIX } from './linking';
+import { allowedItemLink, getLaunchLink, parseItemLink } from './linking';
 import type { RootStackParamList } from './routes';
 import { useStrings } from '../ui/useStrings';
 
@@ -56,21 +56,36 @@ export default function HomeScreen() {
   }, [forceFetch, dispatch]);
 
   // Item links: the one that launched the app, else one kept at sign-in, then incoming ones.
+  // They open once the user record is known, since the item rule decides on it.
   const kept = useAppSelector(selectUrlSlice);
-  useEffect(() => {
-    const open = (link: string) => {
-      const item = allowedItemLink(link.replace(LINK_PREFIX, ''));
+  const pendingLink = useRef<string | null>(null);
+  const openWhenKnown = useCallback(
+    (link: string) => {
+      if (!store.getState().main.user) {
+        pendingLink.current = link;
+        return;
+      }
+      const item = allowedItemLink(link);
       if (item) navigation.navigate('ItemDetail', item);
-    };
-    void Linking.getInitialURL().then((launch) => {
-      if (launch && allowedItemLink(launch.replace(LINK_PREFIX, ''))) open(launch);
-      else if (kept) open(kept);
+    },
+    [navigation],
+  );
+  useEffect(() => {
+    void getLaunchLink().then((launch) => {
+      if (launch && parseItemLink(launch)) openWhenKnown(launch);
+      else if (kept) openWhenKnown(kept);
     });
-    const subscription = Linking.addEventListener('url', ({ url }) => open(url));
+    const subscription = Linking.addEventListener('url', ({ url }) => openWhenKnown(url));
     return () => subscription.remove();
     // Asked once per mount; a link kept later is opened on the next mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation]);
+  }, []);
+  useEffect(() => {
+    const link = pendingLink.current;
+    if (!link || !user) return;
+    pendingLink.current = null;
+    openWhenKnown(link);
+  }, [user, openWhenKnown]);
 
   const exit = () => {
     if (buildOfflineHold(store.getState())) setConfirmExit(true);

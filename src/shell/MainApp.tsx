@@ -7,10 +7,14 @@ import { injectStore } from '../core/http/clients';
 import { store } from '../core/store';
 import RestoreGate from '../core/store/RestoreGate';
 import App from './App';
+import { getLaunchLink } from './linking';
 
 // Every language, Arabic too, keeps the left-to-right layout.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
+
+// Kept before any navigation can change the browser's address.
+void getLaunchLink();
 
 // The interceptors read the address, tokens and language from the store at each request.
 injectStore(store);

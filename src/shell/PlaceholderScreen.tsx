@@ -21,6 +21,11 @@ export default function PlaceholderScreen() {
         </TouchableOpacity>
       )}
       <Text style={[styles.title, { color: theme.text.primary }]}>{route.name}</Text>
+      {route.params ? (
+        <Text style={{ color: theme.text.primary }} testID="screen.params">
+          {JSON.stringify(route.params, (_key, value) => (typeof value === 'function' ? undefined : value))}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -12,6 +12,7 @@ import ChangeLanguageScreen from './ChangeLanguageScreen';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import ChooseApiScreen from './ChooseApiScreen';
 import HomeScreen from './HomeScreen';
+import ItemDetailPlaceholder from './ItemDetailPlaceholder';
 import LoginScreen from './LoginScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import {
@@ -40,6 +41,7 @@ const modalFade: NativeStackNavigationOptions = {
 // Screens of later areas stand in as placeholders until they are built.
 const BUILT: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
   LanguageScreen: ChangeLanguageScreen,
+  ItemDetail: ItemDetailPlaceholder,
   ChangePasswordScreen,
 };
 
