@@ -189,3 +189,21 @@ test.describe('item links in the address bar', () => {
     await expect(page.getByTestId('screen.ItemDetail')).toHaveCount(0);
   });
 });
+
+test('the dark theme recolours the tab bar and the option sheets, and survives a reload', async ({
+  page,
+}) => {
+  await connect(page);
+  await signIn(page, 'tecnico', 'tecnico123');
+  const otsTab = page.getByTestId('tab.Ots');
+  const background = () => otsTab.evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(await background()).toBe('rgb(255, 255, 255)');
+  await page.getByTestId('home.menu.darkmode').click();
+  await expect.poll(background).toBe('rgb(44, 11, 14)');
+  await page.screenshot({ path: 'test-results/dark-home.png' });
+  await page.getByTestId('tab.Others').click();
+  await expect(page.getByTestId('tab.sheet.others').getByText('Smart Tag')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/dark-sheet.png' });
+  await page.reload();
+  await expect.poll(background).toBe('rgb(44, 11, 14)');
+});

@@ -38,7 +38,7 @@ export default function ChangeLanguageScreen() {
         >
           <Image source={BACK} style={styles.back} />
         </TouchableOpacity>
-        <Text style={[styles.title, { color: theme.text.primary }]} testID="language.title">
+        <Text style={[styles.title, { color: theme.text.workCardText }]} testID="language.title">
           {StringTable.navigation.Language}
         </Text>
       </View>
@@ -55,7 +55,9 @@ export default function ChangeLanguageScreen() {
               style={[styles.row, { borderBottomColor: theme.text.lightGray }]}
             >
               <Image source={picture} style={styles.flag} resizeMode="contain" />
-              <Text style={[styles.name, { color: theme.text.primary }]}>{StringTable.languages[code]}</Text>
+              <Text style={[styles.name, { color: theme.text.workCardText }]}>
+                {StringTable.languages[code]}
+              </Text>
               <View style={[styles.radio, { borderColor: theme.ui.primary }]}>
                 {on && <View style={[styles.radioDot, { backgroundColor: theme.ui.primary }]} />}
               </View>

@@ -36,7 +36,7 @@ export default function ChangePasswordScreen() {
         >
           <Image source={BACK} style={styles.back} />
         </TouchableOpacity>
-        <Text style={[styles.title, { color: theme.text.primary }]}>
+        <Text style={[styles.title, { color: theme.text.workCardText }]}>
           {StringTable.navigation.ChangePassword}
         </Text>
       </View>

@@ -9,9 +9,12 @@ import { store, thunkLogout, useAppDispatch, useAppSelector } from '../core/stor
 import { selectUrlSlice } from '../core/store/home';
 import {
   selectForceFetchUserInfo,
+  selectTheme,
   selectToken,
   selectUser,
+  setChangedTheme,
   setForceFetchUserInfo,
+  setTheme,
   setUser,
 } from '../core/store/main';
 import { buildOfflineHold } from '../core/store/thunks';
@@ -23,7 +26,8 @@ import { useStrings } from '../ui/useStrings';
 
 /**
  * The Home tab until its dashboard is built: it fetches the user record after a sign-in and
- * on request, opens a kept or launching item link, and holds the language and exit entries.
+ * on request, opens a kept or launching item link, and holds the language, dark-mode and exit
+ * entries of its menu.
  */
 export default function HomeScreen() {
   const StringTable = useStrings();
@@ -34,6 +38,7 @@ export default function HomeScreen() {
   const token = useAppSelector(selectToken);
   const user = useAppSelector(selectUser);
   const forceFetch = useAppSelector(selectForceFetchUserInfo);
+  const darkTheme = useAppSelector(selectTheme);
   const [confirmExit, setConfirmExit] = useState(false);
 
   useEffect(() => {
@@ -92,7 +97,7 @@ export default function HomeScreen() {
     else void dispatch(thunkLogout({ confirmed: true }));
   };
 
-  const text = { color: theme.text.primary };
+  const text = { color: theme.text.workCardText };
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg.backgroundForList, paddingTop: insets.top }]}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -106,6 +111,18 @@ export default function HomeScreen() {
           onPress={() => navigation.navigate('LanguageScreen')}
         >
           <Text style={[styles.entryText, text]}>{StringTable.navigation.Language}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="switch"
+          accessibilityState={{ checked: darkTheme }}
+          testID="home.menu.darkmode"
+          style={[styles.entry, { borderBottomColor: theme.text.lightGray }]}
+          onPress={() => {
+            dispatch(setTheme(!darkTheme));
+            dispatch(setChangedTheme(true));
+          }}
+        >
+          <Text style={[styles.entryText, text]}>{StringTable.generic.darkmode}</Text>
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"

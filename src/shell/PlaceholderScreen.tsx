@@ -20,9 +20,9 @@ export default function PlaceholderScreen() {
           <Image source={BACK} style={styles.back} />
         </TouchableOpacity>
       )}
-      <Text style={[styles.title, { color: theme.text.primary }]}>{route.name}</Text>
+      <Text style={[styles.title, { color: theme.text.workCardText }]}>{route.name}</Text>
       {route.params ? (
-        <Text style={{ color: theme.text.primary }} testID="screen.params">
+        <Text style={{ color: theme.text.workCardText }} testID="screen.params">
           {JSON.stringify(route.params, (_key, value) => (typeof value === 'function' ? undefined : value))}
         </Text>
       ) : null}
