@@ -59,18 +59,16 @@ describe('parseFilterText', () => {
       },
     ],
     [
-      'a repeated key keeps every part',
-      '{"IdTitle": "a","IdTitle": "b",}',
-      {
-        IdTitle: {
-          kind: 'all',
-          parts: [
-            { kind: 'text', value: 'a' },
-            { kind: 'text', value: 'b' },
-          ],
-        },
-      },
+      'a repeated key keeps its last value',
+      '{"IdTitle": "a","Code": "C","IdTitle": "b",}',
+      { Code: { kind: 'text', value: 'C' }, IdTitle: { kind: 'text', value: 'b' } },
     ],
+    [
+      'a repeated key in another case keeps its last value and spelling',
+      '{State:["Open"],STATE:["Pending"]}',
+      { STATE: { kind: 'set', values: ['Pending'] } },
+    ],
+    ['a repeated key ending in null drops the member', '{"IdTitle": "a","IdTitle": null}', {}],
     ['fixed text with blanks', '{WorkOrder: "W1" }', { WorkOrder: { kind: 'text', value: 'W1' } }],
   ])('%s', (_name, text, expected) => {
     expect(parseFilterText(text)).toEqual(expected);

@@ -16,9 +16,7 @@ export type FilterValue =
   /** `"Key": {"<": value}`; `date` when the value is a calendar date alone. */
   | { kind: 'range'; op: RangeOperator; value: string | number | null; date: boolean }
   /** `Key: true`: a switch the route reads itself (or a boolean field). */
-  | { kind: 'flag'; value: boolean }
-  /** The same key given more than once: every part must match. */
-  | { kind: 'all'; parts: FilterValue[] };
+  | { kind: 'flag'; value: boolean };
 
 export interface FilterQuery {
   filter: Record<string, FilterValue>;
@@ -31,7 +29,10 @@ export const DEFAULT_LIMIT = 50;
 
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
-/** Reads the lenient filter text; throws `badRequest` on anything else. */
+/**
+ * Reads the lenient filter text; throws `badRequest` on anything else. A key given more
+ * than once (in any case) keeps its last value, as a lenient JSON reader does.
+ */
 export function parseFilterText(text: string): Record<string, FilterValue> {
   const trimmed = text.trim();
   if (trimmed === '') return {};
@@ -41,16 +42,16 @@ export function parseFilterText(text: string): Record<string, FilterValue> {
   const spelling = new Map<string, string>();
   for (const [key, raw] of members) {
     const value = toFilterValue(key, raw);
-    if (!value) continue;
     const lower = key.toLowerCase();
     const known = spelling.get(lower);
-    if (known === undefined) {
-      spelling.set(lower, key);
-      filter[key] = value;
-    } else {
-      const held = filter[known];
-      filter[known] = { kind: 'all', parts: [...(held.kind === 'all' ? held.parts : [held]), value] };
+    if (known !== undefined) {
+      delete filter[known];
+      spelling.delete(lower);
     }
+    // A later null clears the member like an absent one.
+    if (!value) continue;
+    spelling.set(lower, key);
+    filter[key] = value;
   }
   return filter;
 }
@@ -94,12 +95,10 @@ export function filterValue(filter: Record<string, FilterValue>, key: string): F
   return found === undefined ? undefined : filter[found];
 }
 
-/** The text of a text fragment (the first one when the key is repeated). */
+/** The text of a text fragment. */
 export function filterText(filter: Record<string, FilterValue>, key: string): string | undefined {
   const value = filterValue(filter, key);
-  if (!value) return undefined;
-  const first = value.kind === 'all' ? value.parts[0] : value;
-  return first.kind === 'text' ? first.value : undefined;
+  return value?.kind === 'text' ? value.value : undefined;
 }
 
 /** The switch of a flag member (`onlyCorrective:true`). */
@@ -345,8 +344,6 @@ function compare(a: unknown, b: string | number, date: boolean): number | undefi
 function matches<T>(row: T, spec: FieldSpec<T>, value: FilterValue): boolean {
   const values = readValues(row, spec.read);
   switch (value.kind) {
-    case 'all':
-      return value.parts.every((part) => matches(row, spec, part));
     case 'text': {
       const wanted = value.value.toLowerCase();
       return values.some((v) => {

@@ -497,7 +497,7 @@ const rows: Row[] = [
     '/PurchaseRequests?Limit=50&Offset=0&Filter={}',
   ],
   [
-    'purchases.getPurchaseRequests full',
+    'purchases.getPurchaseRequests full: one IdTitle, the search text',
     () =>
       purchases.getPurchaseRequests(
         0,
@@ -512,7 +512,13 @@ const rows: Row[] = [
         'txt',
       ),
     'get',
-    '/PurchaseRequests?Limit=50&Offset=0&Filter={"Id": {"=": 12},"IdTitle": "title","Employee": "EMP1","Date": {"=": "2024-03-01"},State:["Pending"],"IdTitle": "txt",}',
+    '/PurchaseRequests?Limit=50&Offset=0&Filter={"Id": {"=": 12},"Employee": "EMP1","Date": {"=": "2024-03-01"},State:["Pending"],"IdTitle": "txt",}',
+  ],
+  [
+    'purchases.getPurchaseRequests with the title filter alone',
+    () => purchases.getPurchaseRequests(0, [], 50, '', '', 'title', '', '', '', ''),
+    'get',
+    '/PurchaseRequests?Limit=50&Offset=0&Filter={"IdTitle": "title",}',
   ],
   ['purchases.getStockItems', () => purchases.getStockItems(4), 'get', '/PurchaseRequests/4/Materials/'],
   ['purchases.getOthers', () => purchases.getOthers(4), 'get', '/PurchaseRequests/4/Others/'],
@@ -522,6 +528,18 @@ const rows: Row[] = [
     () => stores.getStores(0, ['Pending'], 50, '7', '<', '', '', '', '', 'WH1', 'txt'),
     'get',
     '/StoreRequests?Limit=50&Offset=0&Filter={"Id": {"<": "7"},State:["Pending"],"Store": "WH1","IdTitle": "txt",}',
+  ],
+  [
+    'stores.getStores with title filter and search text',
+    () => stores.getStores(0, [], 50, '', '', 'title', 'EMP1', '', '', '', 'txt'),
+    'get',
+    '/StoreRequests?Limit=50&Offset=0&Filter={"Employee": "EMP1","IdTitle": "txt",}',
+  ],
+  [
+    'stores.getStores with the title filter alone',
+    () => stores.getStores(0, [], 50, '', '', 'title'),
+    'get',
+    '/StoreRequests?Limit=50&Offset=0&Filter={"IdTitle": "title",}',
   ],
   ['stores.getStockItems', () => stores.getStockItems(4), 'get', '/StoreRequests/4/Materials/'],
   ['stores.newStoreRequest', () => stores.newStoreRequest(B), 'post', '/StoreRequests/', B],
@@ -645,5 +663,18 @@ describe('catalogue requests through plainClient', () => {
     expect(config.data).toBe(body);
     // No token and no language, even with a token stored.
     expect(config.headers.toJSON()).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+  });
+
+  it.each([
+    ['http://other.test:8080', 'http://other.test:8080'],
+    ['https://ana:s3cret@srv.test:8443/base', 'https://srv.test:8443/base'],
+    ['https://ana@mail:p@ss@srv.test', 'https://srv.test'],
+  ])('writes the checked address %s to the console as %s', async (address, shown) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log.mockClear();
+    const config = await send(() => api.apiInfo().validateApiPath(address));
+    expect(log.mock.calls).toEqual([[`Checking the server address ${shown}`]]);
+    // The request itself goes to the address as typed.
+    expect(config.url).toBe(`${address}/api/about`);
   });
 });

@@ -5,6 +5,7 @@ import {
   handleCollectionFilter,
   handleRangeFilter,
   handleStringFilter,
+  hasText,
   segment,
   withQuery,
   type RangeOperator,
@@ -40,7 +41,8 @@ export function purchasesEndpoints() {
             'Filter',
             filterOf(
               handleRangeFilter('Id', id, idOperator),
-              handleStringFilter('IdTitle', idTitle),
+              // One "IdTitle" member: a typed search text takes the title filter's place.
+              handleStringFilter('IdTitle', hasText(searchText) ? undefined : idTitle),
               handleStringFilter('Employee', employee),
               handleRangeFilter('Date', date, dateOperator, true),
               handleCollectionFilter('State', states),

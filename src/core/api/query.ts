@@ -48,8 +48,13 @@ export function singleQuoted(value: string): string {
   return `'${value.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }
 
+/** True when a text fragment would be added for the value. */
+export function hasText(value: string | number | null | undefined): value is string | number {
+  return value !== undefined && value !== null && value !== '';
+}
+
 export function handleStringFilter(key: string, value: string | number | null | undefined): string {
-  if (value === undefined || value === null || value === '') return '';
+  if (!hasText(value)) return '';
   return `${JSON.stringify(key)}: ${JSON.stringify(String(value))},`;
 }
 
