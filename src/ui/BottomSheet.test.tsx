@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import BottomSheet from './BottomSheet';
+import { PortalProvider } from './Portal';
+import { darkTheme, ThemeContext } from './theme';
+
+function sheet(visible: boolean, onClose: () => void) {
+  return (
+    <PortalProvider>
+      <BottomSheet visible={visible} snapPoints={[1, 200]} onClose={onClose}>
+        <Text>Option A</Text>
+      </BottomSheet>
+    </PortalProvider>
+  );
+}
+
+const expanded = () => screen.getByTestId('bottomSheet.sheet').props.accessibilityState.expanded;
+
+describe('BottomSheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+  });
+
+  it('mounted visible opens 200 ms later', () => {
+    render(sheet(true, jest.fn()));
+    expect(screen.getByText('Option A')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(150));
+    expect(expanded()).toBe(false);
+    act(() => jest.advanceTimersByTime(100));
+    expect(expanded()).toBe(true);
+  });
+
+  it('opens at once when visible turns true later, and takes touches only while visible', () => {
+    const view = render(sheet(false, jest.fn()));
+    expect(screen.getByTestId('bottomSheet.layer.inactive').props.pointerEvents).toBe('none');
+    view.rerender(sheet(true, jest.fn()));
+    expect(screen.getByTestId('bottomSheet.layer.active').props.pointerEvents).toBe('auto');
+    act(() => jest.advanceTimersByTime(1));
+    expect(expanded()).toBe(true);
+  });
+
+  it('a backdrop press calls onClose at once and, after the caller hides it, again after the fade', () => {
+    const onClose = jest.fn();
+    const view = render(sheet(true, onClose));
+    act(() => jest.advanceTimersByTime(600));
+
+    fireEvent.press(screen.getByTestId('bottomSheet.backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    view.rerender(sheet(false, onClose));
+    act(() => jest.advanceTimersByTime(300));
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(expanded()).toBe(false);
+  });
+
+  it('the close area of the handle calls onClose directly', () => {
+    const onClose = jest.fn();
+    render(sheet(true, onClose));
+    fireEvent.press(screen.getByTestId('bottomSheet.closeArea'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sheet that settles at its minimal snap point (dragged down) closes and calls onClose', () => {
+    const onClose = jest.fn();
+    render(sheet(true, onClose));
+    act(() => jest.advanceTimersByTime(600));
+    const instance = screen.UNSAFE_getByType(BottomSheet).instance as BottomSheet;
+    act(() => instance.onChange(0));
+    act(() => jest.advanceTimersByTime(300));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(expanded()).toBe(false);
+  });
+
+  it('draws its handle in the theme it was declared under', () => {
+    render(
+      <ThemeContext.Provider value={darkTheme}>
+        <PortalProvider>
+          <BottomSheet visible snapPoints={[1, 200]} onClose={jest.fn()}>
+            <Text>Dark</Text>
+          </BottomSheet>
+        </PortalProvider>
+      </ThemeContext.Provider>,
+    );
+    expect(screen.getByTestId('bottomSheet.handle')).toHaveStyle({ backgroundColor: '#252C31' });
+  });
+});

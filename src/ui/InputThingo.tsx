@@ -1,0 +1,8 @@
+export {
+  default,
+  InputQlm,
+  InputThingo,
+  getIconPath,
+  type InputThingoProps,
+  type RightIconMode,
+} from './InputQlm';

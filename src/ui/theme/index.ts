@@ -1,0 +1,14 @@
+export { colors, type Palette } from './colors';
+export { lightTheme, darkTheme, type Theme } from './themes';
+export { ThemeContext, useTheme } from './ThemeContext';
+export { FontSize, FontFamily, FONT_FACES, type FontFace } from './fonts';
+export { Action, Generic, TAB_ICON, TAB_ICON_FOCUSED, type TabRouteName } from './pictures';
+export {
+  CreateStyles,
+  ConvertTheme,
+  DynamicColor,
+  type ColorPair,
+  type StyleDefinition,
+  type StyleEntry,
+  type StyleSheetOf,
+} from './CreateStyles';
