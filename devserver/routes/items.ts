@@ -184,12 +184,15 @@ function editItem(ctx: ServerContext, request: FastifyRequest, item: ItemRow): v
   if (system.Code !== item.System?.Code && !hasPermission(request, 'sistemaeditar')) {
     throw new HttpError(403, 'You may not change the system of an item.');
   }
+  // Left out: the location stays; "": the user cleared it.
   const locationCode = optionalText(body, 'location');
   const location =
     locationCode === undefined
       ? item.Location
-      : itemData(ctx).locations.find((l) => sameCode(l.Code, locationCode));
-  if (locationCode !== undefined && !location) throw badRequest(`Unknown location "${locationCode}".`);
+      : locationCode === ''
+        ? null
+        : itemData(ctx).locations.find((l) => sameCode(l.Code, locationCode));
+  if (location === undefined) throw badRequest(`Unknown location "${locationCode}".`);
   const specifications = specificationsOf(body.specifications, item.Specifications);
   const picture = optionalText(body, 'picture');
   if (picture !== undefined && picture !== '') throw badRequest('picture may only be cleared here.');

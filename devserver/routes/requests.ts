@@ -358,7 +358,20 @@ const routes: DemoRoutes = {
       return reply.code(200).send();
     });
 
-    app.put<{ Params: { id: string } }>('/requests/:id/Close', async (request, reply) => {
+    // A close without a level comes as a JSON request without a body; the server takes it
+    // as no level chosen rather than as malformed JSON. The headers are replaced, not
+    // changed, so the request log keeps what the app sent.
+    const bodyless = {
+      onRequest: async (request: FastifyRequest) => {
+        const { 'content-type': _type, ...rest } = request.raw.headers;
+        const length = rest['content-length'];
+        if ((length === undefined || length === '0') && !rest['transfer-encoding']) {
+          request.raw.headers = rest;
+        }
+      },
+    };
+
+    app.put<{ Params: { id: string } }>('/requests/:id/Close', bodyless, async (request, reply) => {
       const user = caller(request);
       const row = requestOr404(ctx, request, request.params.id);
       if (row.State !== 'Completed') throw badRequest('Only a completed request can be closed.');

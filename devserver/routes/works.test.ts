@@ -257,3 +257,26 @@ describe('refused bodies and unknown records', () => {
     expect((await send('POST', '/Works/Scheduled', '{not json')).statusCode).toBe(400);
   });
 });
+
+describe('works on items created through the items routes', () => {
+  it('takes a new item as the allocation of a new work', async () => {
+    const created = await call('PUT', '/items/', {
+      Description: 'Spare compressor',
+      Date: '2025-02-01T08:00:00.000',
+      Entity: 'CC001',
+      System: 'SYS001',
+      Type: 'TYP01',
+      Location: '',
+      Specifications: [],
+    });
+    expect(created.statusCode).toBe(201);
+    const item = created.json();
+    const answer = await call('POST', '/Works/Scheduled', {
+      ...scheduled,
+      Allocation: { Type: 'Item', Code: item },
+    });
+    expect(answer.statusCode).toBe(200);
+    const work = (await call('GET', `/works/${answer.json()}/`)).json();
+    expect(work).toMatchObject({ Item: { Code: item }, Entity: { Code: 'CC001', IsClient: false } });
+  });
+});

@@ -1,7 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { buildItemData } from '../data/items';
 import { buildRequestData, type RequestData } from '../data/requests';
 import { causes, employees, symptoms, systems, type CodeDescription } from '../data/lookups';
 import {
@@ -21,6 +20,7 @@ import {
   type WorksData,
 } from '../data/works';
 import { addDocument, mimeTypeOf, removeDocument } from './files';
+import { findItem, itemData } from './items';
 import { badRequest, currentUser, notFound } from '../http';
 import { applyFilterQuery, parseFilterQuery } from '../query';
 import type { DemoRoutes } from '../server';
@@ -59,9 +59,10 @@ const listRow = (w: WorkRow) => ({
   WorkType: ref(w.WorkType),
 });
 
-const ITEM_LOCATIONS = new Map(buildItemData().items.map((item) => [item.Code, item.Location?.Code]));
+/** The components of an item as the items routes hold them now. */
+const componentsOf = (ctx: ServerContext, itemCode: string) => itemData(ctx).components[itemCode] ?? [];
 
-const LIST_FIELDS = {
+const listFields = (ctx: ServerContext) => ({
   CodeDescription: ['Code', 'Description'],
   // The works filter also offers the sub-states Performed and Approved as states.
   State: (w: WorkRow) => [w.State, w.StateEx],
@@ -78,12 +79,12 @@ const LIST_FIELDS = {
   System: { read: (w: WorkRow) => w.System?.Code, match: 'exact' as const },
   Item: { read: (w: WorkRow) => w.Item?.Code, match: 'exact' as const },
   Location: {
-    read: (w: WorkRow) => (w.Item ? ITEM_LOCATIONS.get(w.Item.Code) : undefined),
+    read: (w: WorkRow) => (w.Item ? findItem(ctx, w.Item.Code)?.Location?.Code : undefined),
     match: 'exact' as const,
   },
   // Accepted and not narrowed: the demo has no employee functions.
   DestinationSameEmployeeFunction: null,
-};
+});
 
 function codeOf<T extends CodeDescription>(
   rows: readonly T[],
@@ -151,8 +152,8 @@ function createWork(
   if (!workType) throw badRequest(`${what}: WorkType is required.`);
   const manager = employee(textMember(body, 'Manager', what, { nullable: true }), what);
   const allocation = allocationMember(body, 'Allocation', what, ['Item', 'CostCenter', 'Client']);
-  const items = buildItemData().items;
-  const item = allocation.Type === 'Item' ? byCode(items, allocation.Code) : undefined;
+  // Items created or edited through the items routes count as they are now.
+  const item = allocation.Type === 'Item' ? findItem(ctx, allocation.Code) : undefined;
   if (allocation.Type === 'Item' && !item) throw badRequest(`${what}: unknown item "${allocation.Code}".`);
   const scheduledStart = localDateMember(body, 'ScheduledStart', what, { required: true, nullable: true });
   const system = codeOf(systems, textMember(body, 'System', what, { nullable: true }), 'System', what);
@@ -171,7 +172,7 @@ function createWork(
     performed = textMember(body, state === 'Terminated' ? 'Perfomed' : 'Performed', what, { nullable: true });
     const componentCode = numberMember(body, 'Component', what, { nullable: true, whole: true });
     if (typeof componentCode === 'number') {
-      const held = item ? (buildItemData().components[item.Code] ?? []) : [];
+      const held = item ? componentsOf(ctx, item.Code) : [];
       const found = held.find((c) => c.Code === componentCode);
       if (!found) throw badRequest(`${what}: component ${componentCode} does not belong to the item.`);
       component = { ...found };
@@ -251,7 +252,7 @@ function createWork(
 const isOpen = (w: WorkRow) =>
   w.State === 'InProgress' && w.StateEx !== 'Performed' && w.StateEx !== 'Approved';
 
-function patchDetail(data: WorksData, work: WorkRow, raw: unknown): void {
+function patchDetail(ctx: ServerContext, data: WorksData, work: WorkRow, raw: unknown): void {
   const what = 'Work detail';
   const body = readBody(
     raw,
@@ -286,7 +287,7 @@ function patchDetail(data: WorksData, work: WorkRow, raw: unknown): void {
   if (body.Component !== undefined) {
     component = null;
     if (typeof componentCode === 'number') {
-      const held = work.Item ? (buildItemData().components[work.Item.Code] ?? []) : [];
+      const held = work.Item ? componentsOf(ctx, work.Item.Code) : [];
       const found = held.find((c) => c.Code === componentCode);
       if (!found) throw badRequest(`${what}: component ${componentCode} does not belong to the work's item.`);
       component = { ...found };
@@ -318,7 +319,7 @@ function patchDetail(data: WorksData, work: WorkRow, raw: unknown): void {
   if (userCode2 !== undefined) work.UserCode02 = userCode2;
 }
 
-function terminate(work: WorkRow, raw: unknown): void {
+function terminate(ctx: ServerContext, work: WorkRow, raw: unknown): void {
   const what = 'Terminate';
   if (work.State !== 'InProgress') throw badRequest(`${what}: the work ${work.Code} is not in progress.`);
   const body = readBody(raw, ['Component', 'Symptom', 'Cause', 'Record', 'Start', 'End', 'Performed'], what);
@@ -333,7 +334,7 @@ function terminate(work: WorkRow, raw: unknown): void {
   if (timeOf(end) < timeOf(start)) throw badRequest(`${what}: End is before Start.`);
   const performed = textMember(body, 'Performed', what, { nullable: true });
   if (typeof componentCode === 'number') {
-    const held = work.Item ? (buildItemData().components[work.Item.Code] ?? []) : [];
+    const held = work.Item ? componentsOf(ctx, work.Item.Code) : [];
     const found = held.find((c) => c.Code === componentCode);
     if (!found) throw badRequest(`${what}: component ${componentCode} does not belong to the work's item.`);
     work.Component = { ...found };
@@ -466,7 +467,7 @@ const routes: DemoRoutes = {
 
     app.get('/works', async (request, reply) => {
       const rows = applyFilterQuery(data().works, parseFilterQuery(request.query), reply, {
-        fields: LIST_FIELDS,
+        fields: listFields(ctx),
       });
       return rows.map(listRow);
     });
@@ -514,12 +515,12 @@ const routes: DemoRoutes = {
     app.get<Params>('/works/:code', async (request) => work(request));
 
     app.patch<Params>('/Works/:code', async (request, reply) => {
-      patchDetail(data(), work(request), request.body);
+      patchDetail(ctx, data(), work(request), request.body);
       return json(reply, 200, true);
     });
 
     app.post<Params>('/works/:code/terminate', async (request, reply) => {
-      terminate(work(request), request.body);
+      terminate(ctx, work(request), request.body);
       return json(reply, 200, true);
     });
 

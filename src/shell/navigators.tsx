@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { useAppSelector } from '../core/store';
 import { selectIsConnected, selectLanguage } from '../core/store/main';
@@ -24,6 +24,11 @@ import {
   type TabParamList,
 } from './routes';
 import TabBar from './TabBar';
+import { screens as itemsScreens } from '../screens/items/routes';
+import { screens as requestsScreens } from '../screens/requests/routes';
+import { screens as stockScreens } from '../screens/stock/routes';
+import { screens as workDetailScreens } from '../screens/workDetail/routes';
+import { screens as worksScreens } from '../screens/works/routes';
 
 export const RootStack = createNativeStackNavigator<RootStackParamList>();
 export const BottomTab = createBottomTabNavigator<TabParamList>();
@@ -38,12 +43,19 @@ const modalFade: NativeStackNavigationOptions = {
   gestureDirection: 'vertical',
 };
 
-// Screens of later areas stand in as placeholders until they are built.
-const BUILT: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
-  LanguageScreen: ChangeLanguageScreen,
+// Each area lists its screens by route name; a route without a built screen shows a placeholder.
+const BUILT: Record<string, ComponentType> = {
   ItemDetail: ItemDetailPlaceholder,
+  Home: HomeScreen,
+  ...worksScreens,
+  ...workDetailScreens,
+  ...itemsScreens,
+  ...requestsScreens,
+  ...stockScreens,
+  LanguageScreen: ChangeLanguageScreen,
   ChangePasswordScreen,
 };
+const screenFor = (name: string): ComponentType => BUILT[name] ?? PlaceholderScreen;
 
 export function ChooseApiNavigator() {
   return (
@@ -64,7 +76,7 @@ export function LoginNavigator() {
 function OtsNavigator() {
   return (
     <OtsStack.Navigator screenOptions={hidden}>
-      <OtsStack.Screen name="OtsScreen" component={PlaceholderScreen} />
+      <OtsStack.Screen name="OtsScreen" component={screenFor('OtsScreen')} />
     </OtsStack.Navigator>
   );
 }
@@ -72,9 +84,9 @@ function OtsNavigator() {
 function RequestsNavigator() {
   return (
     <RequestsStack.Navigator screenOptions={modalFade}>
-      <RequestsStack.Screen name="MaintenanceScreen" component={PlaceholderScreen} />
-      <RequestsStack.Screen name="StoreScreen" component={PlaceholderScreen} />
-      <RequestsStack.Screen name="PurchaseScreen" component={PlaceholderScreen} />
+      <RequestsStack.Screen name="MaintenanceScreen" component={screenFor('MaintenanceScreen')} />
+      <RequestsStack.Screen name="StoreScreen" component={screenFor('StoreScreen')} />
+      <RequestsStack.Screen name="PurchaseScreen" component={screenFor('PurchaseScreen')} />
     </RequestsStack.Navigator>
   );
 }
@@ -82,9 +94,13 @@ function RequestsNavigator() {
 function OthersNavigator() {
   return (
     <OthersStack.Navigator screenOptions={hidden}>
-      <OthersStack.Screen name="ItemsScreen" component={PlaceholderScreen} />
-      <OthersStack.Screen name="MaterialsScreen" component={PlaceholderScreen} options={modalFade} />
-      <OthersStack.Screen name="SmartTagScreen" component={PlaceholderScreen} options={modalFade} />
+      <OthersStack.Screen name="ItemsScreen" component={screenFor('ItemsScreen')} />
+      <OthersStack.Screen
+        name="MaterialsScreen"
+        component={screenFor('MaterialsScreen')}
+        options={modalFade}
+      />
+      <OthersStack.Screen name="SmartTagScreen" component={screenFor('SmartTagScreen')} options={modalFade} />
     </OthersStack.Navigator>
   );
 }
@@ -101,7 +117,7 @@ export function HomeNavigator() {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <TabBar {...props} />}
     >
-      <BottomTab.Screen name="Home" component={HomeScreen} />
+      <BottomTab.Screen name="Home" component={screenFor('Home')} />
       <BottomTab.Screen
         name="Ots"
         component={OtsNavigator}
@@ -129,7 +145,7 @@ export function AppNavigator() {
       {/* A change of connectivity closes every screen of this group at once. */}
       <RootStack.Group navigationKey={isConnected ? 'online' : 'offline'}>
         {GROUP_ROUTES.map((name) => (
-          <RootStack.Screen key={name} name={name} component={BUILT[name] ?? PlaceholderScreen} />
+          <RootStack.Screen key={name} name={name} component={screenFor(name)} />
         ))}
       </RootStack.Group>
     </RootStack.Navigator>

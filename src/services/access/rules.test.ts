@@ -207,6 +207,19 @@ describe('access rules', () => {
     expect(rules.hasAccessToIssueWork({ ...profileAdmin, permissions: ['isadmin'] })).toBe(true);
   });
 
+  it('takes a numeric requester code for its text when approving or closing, but not when editing', () => {
+    const numbered: AccessSubject = {
+      code: '100',
+      access: { maintenance: true },
+      permissions: ['man.aprovar-rejeitar', 'manutencaonovo'],
+    };
+    expect(rules.hasAccessToApproveRequest(numbered, 100)).toBe(true);
+    expect(rules.hasAccessToRejectRequest(numbered, 100)).toBe(true);
+    expect(rules.hasAccessToCloseRequest(numbered, 100)).toBe(true);
+    expect(rules.hasAccessToCloseRequest(numbered, 101)).toBe(false);
+    expect(rules.hasAccessToUpdatePendingRequest(numbered, 100 as unknown as string, 'Pending')).toBe(false);
+  });
+
   it('never treats an empty employee code as the user own record', () => {
     const blank: AccessSubject = { code: '', access: { web: true }, permissions: ['manutencaonovo'] };
     expect(rules.hasAccessToCloseRequest(blank, '')).toBe(false);

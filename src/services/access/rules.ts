@@ -24,6 +24,12 @@ const WorSorP = hasWebOrStoreRequestOrPurchaseRequestModule;
 const own = (user: AccessUser, employeeCode: string | null | undefined): boolean =>
   !!user?.code && user.code === employeeCode;
 
+/** A requester's code as a request row gives it: a number counts as its text. */
+type RequesterCode = string | number | null | undefined;
+
+const ownRequest = (user: AccessUser, requesterCode: RequesterCode): boolean =>
+  requesterCode !== null && requesterCode !== undefined && own(user, String(requesterCode));
+
 // Works
 
 export const hasAccessToWorkOrdersList = (user: AccessUser) => WorSorP(user) && all(user, ['trabalhosver']);
@@ -67,13 +73,14 @@ export const hasAccessToMaintenanceList = (user: AccessUser) =>
 export const hasAccessToMaintenanceDetail = (user: AccessUser) =>
   WorM(user) && any(user, ['manutencaover', 'man.aprovar-rejeitar']);
 export const hasAccessToNewMaintenance = (user: AccessUser) => WorM(user) && all(user, ['manutencaonovo']);
-export const hasAccessToApproveRequest = (user: AccessUser, requesterCode: string | null | undefined) =>
+export const hasAccessToApproveRequest = (user: AccessUser, requesterCode: RequesterCode) =>
   WorM(user) &&
-  ((own(user, requesterCode) && all(user, ['man.aprovar-rejeitar'])) || all(user, ['man.aprov-rejeitodos']));
-export const hasAccessToRejectRequest = (user: AccessUser, requesterCode: string | null | undefined) =>
+  ((ownRequest(user, requesterCode) && all(user, ['man.aprovar-rejeitar'])) ||
+    all(user, ['man.aprov-rejeitodos']));
+export const hasAccessToRejectRequest = (user: AccessUser, requesterCode: RequesterCode) =>
   hasAccessToApproveRequest(user, requesterCode);
-export const hasAccessToCloseRequest = (user: AccessUser, requesterCode: string | null | undefined) =>
-  WorM(user) && own(user, requesterCode) && all(user, ['manutencaonovo']);
+export const hasAccessToCloseRequest = (user: AccessUser, requesterCode: RequesterCode) =>
+  WorM(user) && ownRequest(user, requesterCode) && all(user, ['manutencaonovo']);
 export const hasAccessToUpdatePendingRequest = (
   user: AccessUser,
   requesterCode: string | null | undefined,

@@ -120,6 +120,19 @@ describe('items service against the demo server', () => {
     expect(after.entity).toEqual(item.entity);
   });
 
+  it('clears the location of an item, and keeps it when the edit leaves it out', async () => {
+    const item = await getObjeto('OBJ00001');
+    expect(item.location).toBeDefined();
+    const cleared = { ...item, location: { code: '', description: '' } };
+    expect(await editItemDetail(item.code, cleared, false)).toBe(true);
+    expect(await getObjeto('OBJ00001')).not.toHaveProperty('location');
+    const withLocation = await getObjeto('OBJ00002');
+    expect(withLocation.location).toBeDefined();
+    const { location: _left, ...withoutLocation } = withLocation;
+    expect(await editItemDetail(withLocation.code, withoutLocation, false)).toBe(true);
+    expect((await getObjeto('OBJ00002')).location).toEqual(withLocation.location);
+  });
+
   it('removes the picture of an item and uploads a new one', async () => {
     const item = await getObjeto('OBJ00001');
     expect(item.picture).not.toBe('');

@@ -104,15 +104,16 @@ export interface NewItemInput {
   /** The owning cost centre's code. */
   entity: string;
   type: string;
-  location: string;
+  /** "" (or absent) when no location was picked. */
+  location?: string | null;
   specifications: ItemSpecification[];
 }
 
-/** A picked picture: base64 content with its name and MIME type. */
+/** A picked picture: base64 content with its name and MIME type; a missing one goes as "". */
 export interface ItemPicture {
-  buffer: string;
-  fileName: string;
-  mediaType: string;
+  buffer?: string | null;
+  fileName?: string | null;
+  mediaType?: string | null;
 }
 
 export interface ReadingForm {

@@ -213,12 +213,29 @@ describe('item bodies', () => {
     );
   });
 
-  it('sends a picture with its name and type', () => {
+  it('sends a picture with its name and type, a missing member as ""', () => {
     expect(newImageTransform({ buffer: 'iVBO', fileName: 'a.png', mediaType: 'image/png' })).toEqual({
       Buffer: 'iVBO',
       FileName: 'a.png',
       MediaType: 'image/png',
     });
+    expect(newImageTransform({ buffer: 'iVBO', fileName: null })).toEqual({
+      Buffer: 'iVBO',
+      FileName: '',
+      MediaType: '',
+    });
+  });
+
+  it('sends a new item without a location with Location ""', () => {
+    const body = addItemTransform({
+      description: 'New pump',
+      date: '2024-05-01T10:00:00.000',
+      system: 'SYS1',
+      entity: 'CC001',
+      type: 'TYP01',
+      specifications: [],
+    });
+    expect(body.Location).toBe('');
   });
 
   it.each([

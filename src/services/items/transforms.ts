@@ -264,7 +264,7 @@ export function addItemTransform(input: NewItemInput): NewItemBody {
     Entity: input.entity,
     System: input.system,
     Type: input.type,
-    Location: input.location,
+    Location: input.location ?? '',
     Specifications: input.specifications.map((spec) => ({
       Number: spec.number,
       Value: spec.value,
@@ -274,7 +274,11 @@ export function addItemTransform(input: NewItemInput): NewItemBody {
 }
 
 export function newImageTransform(picture: ItemPicture): ItemPictureBody {
-  return { Buffer: picture.buffer, FileName: picture.fileName, MediaType: picture.mediaType };
+  return {
+    Buffer: picture.buffer ?? '',
+    FileName: picture.fileName ?? '',
+    MediaType: picture.mediaType ?? '',
+  };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { StringTable } from '../../strings';
 import { colors } from '../../ui/theme/colors';
 
 // Each member's value is the text the server sends and receives.
@@ -41,13 +42,23 @@ export enum Others_Urgency {
   WhenConvenient = 3,
 }
 
-/** Urgency to the key of its label among the urgency texts (`requests.urgency`). */
-export const Urgency_Strings = {
-  Emergency: 'Emergency',
-  Urgent: 'Urgent',
-  Normal: 'Normal',
-  WhenConvenient: 'WhenConvenient',
-} as const;
+type UrgencyName = 'Emergency' | 'Urgent' | 'Normal' | 'WhenConvenient';
+
+/** Urgency to its label, read in the language current when it is looked up. */
+export const Urgency_Strings: Readonly<Record<UrgencyName, string>> = {
+  get Emergency() {
+    return StringTable.requests.urgency.Emergency;
+  },
+  get Urgent() {
+    return StringTable.requests.urgency.Urgent;
+  },
+  get Normal() {
+    return StringTable.requests.urgency.Normal;
+  },
+  get WhenConvenient() {
+    return StringTable.requests.urgency.WhenConvenient;
+  },
+};
 
 /** Badge colour by state; Quoted and unknown states have none. */
 export const PURCHASE_STATE_COLOR: Readonly<Partial<Record<string, string>>> = {

@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { newPurchaseTransform } from './bodies';
-import { PURCHASE_STATE_COLOR, ItemState, OtherState, PurchaseState } from './enums';
+import { StringTable } from '../../strings';
+import { PURCHASE_STATE_COLOR, ItemState, OtherState, PurchaseState, Urgency_Strings } from './enums';
 import { checkIfAlreadyExists, DataForFlatListOffline, prepareDataForFlatList } from './listHelpers';
 import {
   othersTransform,
@@ -282,4 +283,15 @@ it.each([
 
 it('names the numeric line states', () => {
   expect([ItemState[0], ItemState[2], OtherState[2]]).toEqual(['Pending', 'Partial', 'Received']);
+});
+
+it('labels the urgencies in the language chosen when they are read', () => {
+  expect(Urgency_Strings.WhenConvenient).toBe('When Convenient');
+  StringTable.setLanguage('pt');
+  try {
+    expect(Urgency_Strings.Emergency).toBe(StringTable.requests.urgency.Emergency);
+    expect(Urgency_Strings.Emergency).not.toBe('Emergency');
+  } finally {
+    StringTable.setLanguage('en');
+  }
 });

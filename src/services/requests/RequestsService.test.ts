@@ -194,6 +194,17 @@ describe('requests service against the demo server', () => {
     expect((await getRequest(completed.code)).state).toBe('Closed');
   });
 
+  it('lets the requester close a completed request without choosing a level', async () => {
+    await signIn('requester');
+    const completed = (await getRequests(0, [], ['Completed'])).find((r) => r.employee?.code === 'EMP100')!;
+    expect(await closeMaintenanceRequest(completed.code, {})).toBe(true);
+    expect(lastEntry().headers).toMatchObject({
+      'content-length': '0',
+      'content-type': 'application/json',
+    });
+    expect((await getRequest(completed.code)).state).toBe('Closed');
+  });
+
   it('shows a user without the web module only their own requests', async () => {
     await signIn('requester');
     const rows = await getRequests(0, [], [], '', '', '', '', '', '', '', '', '', '', 200);
