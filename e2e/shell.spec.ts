@@ -1,30 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { baseURL } from '../playwright.config';
-import { expect, test } from './support';
-
-const serverAddress = baseURL.replace('http://', '');
-
-async function enterAddress(page: Page, protocol: 'http://' | 'https://', address: string) {
-  await page.goto('/');
-  if (protocol === 'http://') {
-    await page.getByTestId('chooseApi.protocol').click();
-    await page.getByTestId('chooseApi.protocol.http').click();
-  }
-  await page.getByTestId('chooseApi.address.text').fill(address);
-}
-
-async function connect(page: Page) {
-  await enterAddress(page, 'http://', serverAddress);
-  await page.getByTestId('chooseApi.connect').click();
-  await expect(page.getByTestId('login.submit')).toBeVisible();
-}
-
-async function signIn(page: Page, user: string, password: string) {
-  await page.getByTestId('login.user.text').fill(user);
-  await page.getByTestId('login.password.text').fill(password);
-  await page.getByTestId('login.submit').click();
-}
+import { connect, enterAddress, expect, serverAddress, signIn, test } from './support';
 
 const tabs = (page: Page) =>
   ['Home', 'Ots', 'Requests', 'Others'].map((name) => page.getByTestId(`tab.${name}`));

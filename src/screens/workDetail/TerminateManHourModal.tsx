@@ -10,6 +10,7 @@ import { stopManHour } from '../../services/works/WorksService';
 import Button from '../../ui/Button';
 import { DropDown } from '../../ui/DropDown';
 import SharedModal from '../../ui/SharedModal';
+import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 
@@ -79,8 +80,7 @@ export default function TerminateManHourModal({
           DropDown.alert('error', StringTable.error.generic_title, StringTable.error.stopping_mh);
         }
       } catch (failure) {
-        const answer = (failure as { response?: { data?: unknown } }).response?.data;
-        DropDown.alert('error', StringTable.error.generic_title, typeof answer === 'string' ? answer : '');
+        showFailure(failure);
       } finally {
         setStopping(false);
       }
