@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { startServer, type RunningServer } from '../../../devserver/server';
-import { apiClient, injectStore } from '../../core/http/clients';
+import { apiClient } from '../../core/http/clients';
 import {
   addItem,
   addItemPicture,
@@ -28,6 +26,7 @@ import {
   getWorksByItem,
   ItemReadError,
 } from './ItemsService';
+import { setUpDemoApi } from '../testing/demoApi';
 
 jest.mock('../../ui/DropDown', () => ({ DropDown: { alert: jest.fn() } }));
 jest.mock('../../core/store/thunks', () => ({
@@ -35,32 +34,9 @@ jest.mock('../../core/store/thunks', () => ({
   thunkHandleNewRefreshToken: jest.fn(),
 }));
 
-let server: RunningServer;
-const main = { apiPath: '', token: '', refreshToken: '', language: 'en' };
-injectStore({ getState: () => ({ main }), dispatch: jest.fn() });
+const demo = setUpDemoApi();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  main.apiPath = server.url;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.ctx.reset();
-  const answer = await axios.post(
-    `${server.url}/api/token`,
-    new URLSearchParams({
-      grant_type: 'password',
-      username: 'tecnico',
-      password: server.ctx.settings.passwords.tecnico,
-    }).toString(),
-    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  );
-  main.token = answer.data.access_token;
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const lastUrl = () => decodeURIComponent(server.ctx.log[server.ctx.log.length - 1].url);
+const lastUrl = () => decodeURIComponent(demo.server.ctx.log[demo.server.ctx.log.length - 1].url);
 
 describe('items service against the demo server', () => {
   it('pages the items list and orders each page by code', async () => {

@@ -1,8 +1,5 @@
 /** @jest-environment node */
-import axios from 'axios';
 
-import { startServer, type RunningServer } from '../../../devserver/server';
-import { injectStore } from '../../core/http/clients';
 import {
   addStoreOutput,
   getMaterials,
@@ -10,6 +7,7 @@ import {
   getMovements,
   getStores,
 } from './MaterialsService';
+import { setUpDemoApi } from '../testing/demoApi';
 
 // The banner and the logout chain are not what these tests look at.
 jest.mock('../../ui/DropDown', () => ({ DropDown: { alert: jest.fn() } }));
@@ -21,32 +19,9 @@ jest.mock(
   },
 );
 
-let server: RunningServer;
-const main = { apiPath: '', token: '', refreshToken: '', language: 'en' };
-injectStore({ getState: () => ({ main }), dispatch: jest.fn() });
+const demo = setUpDemoApi();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  main.apiPath = server.url;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.ctx.reset();
-  const answer = await axios.post(
-    `${server.url}/api/token`,
-    new URLSearchParams({
-      grant_type: 'password',
-      username: 'tecnico',
-      password: server.ctx.settings.passwords.tecnico,
-    }).toString(),
-    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  );
-  main.token = answer.data.access_token;
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const lastRequest = () => server.ctx.log[server.ctx.log.length - 1];
+const lastRequest = () => demo.lastRequest();
 
 describe('stock service against the demo server', () => {
   it('reads the warehouses as references with the headers', async () => {

@@ -1,10 +1,8 @@
 /** @jest-environment node */
-import axios from 'axios';
 
-import { startServer, type RunningServer } from '../../../devserver/server';
-import { injectStore } from '../../core/http/clients';
 import { addPurchase, editPurchase, getOthers, getPurchases, getStockItems } from './PurchasesService';
 import type { PurchaseInput } from './records';
+import { setUpDemoApi } from '../testing/demoApi';
 
 // The banner and the logout chain are not what these tests look at.
 jest.mock('../../ui/DropDown', () => ({ DropDown: { alert: jest.fn() } }));
@@ -16,32 +14,9 @@ jest.mock(
   },
 );
 
-let server: RunningServer;
-const main = { apiPath: '', token: '', refreshToken: '', language: 'en' };
-injectStore({ getState: () => ({ main }), dispatch: jest.fn() });
+const demo = setUpDemoApi();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  main.apiPath = server.url;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.ctx.reset();
-  const answer = await axios.post(
-    `${server.url}/api/token`,
-    new URLSearchParams({
-      grant_type: 'password',
-      username: 'tecnico',
-      password: server.ctx.settings.passwords.tecnico,
-    }).toString(),
-    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  );
-  main.token = answer.data.access_token;
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const lastRequest = () => server.ctx.log[server.ctx.log.length - 1];
+const lastRequest = () => demo.lastRequest();
 
 const input: PurchaseInput = {
   title: 'Bearings for line 2',

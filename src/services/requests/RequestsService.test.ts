@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { startServer, type RunningServer } from '../../../devserver/server';
-import { apiClient, injectStore } from '../../core/http/clients';
+import { apiClient } from '../../core/http/clients';
 import {
   addNewMessage,
   addRequest,
@@ -27,6 +25,7 @@ import {
   removeMessage,
 } from './RequestsService';
 import type { NewRequestInput } from './records';
+import { setUpDemoApi } from '../testing/demoApi';
 
 jest.mock('../../ui/DropDown', () => ({ DropDown: { alert: jest.fn() } }));
 jest.mock('../../core/store/thunks', () => ({
@@ -45,36 +44,9 @@ jest.mock('../../core/http/formData', () => ({
   },
 }));
 
-let server: RunningServer;
-const main = { apiPath: '', token: '', refreshToken: '', language: 'en' };
-injectStore({ getState: () => ({ main }), dispatch: jest.fn() });
+const demo = setUpDemoApi();
 
-async function signIn(login: 'tecnico' | 'requester' | 'admin') {
-  const answer = await axios.post(
-    `${server.url}/api/token`,
-    new URLSearchParams({
-      grant_type: 'password',
-      username: login,
-      password: server.ctx.settings.passwords[login],
-    }).toString(),
-    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  );
-  main.token = answer.data.access_token;
-}
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  main.apiPath = server.url;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.ctx.reset();
-  await signIn('tecnico');
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const lastEntry = () => server.ctx.log[server.ctx.log.length - 1];
+const lastEntry = () => demo.lastRequest();
 const lastUrl = () => decodeURIComponent(lastEntry().url);
 
 const newRequest = (extra: Partial<NewRequestInput> = {}): NewRequestInput => ({
@@ -170,9 +142,9 @@ describe('requests service against the demo server', () => {
   });
 
   it('sends nothing for a new request without an urgency', async () => {
-    const before = server.ctx.log.length;
+    const before = demo.server.ctx.log.length;
     await expect(addRequest(newRequest({ urgency: null }))).rejects.toThrow('urgency');
-    expect(server.ctx.log.length).toBe(before);
+    expect(demo.server.ctx.log.length).toBe(before);
   });
 
   it('approves and rejects pending requests and refuses a second judgement', async () => {
@@ -187,7 +159,7 @@ describe('requests service against the demo server', () => {
   });
 
   it('lets the requester close a completed request with a level', async () => {
-    await signIn('requester');
+    await demo.signIn('requester');
     const completed = (await getRequests(0, [], ['Completed'])).find((r) => r.employee?.code === 'EMP100')!;
     expect(await closeMaintenanceRequest(completed.code, { SatisfactionLevel: 'Good' })).toBe(true);
     expect(lastEntry().body).toBe('Good');
@@ -195,7 +167,7 @@ describe('requests service against the demo server', () => {
   });
 
   it('lets the requester close a completed request without choosing a level', async () => {
-    await signIn('requester');
+    await demo.signIn('requester');
     const completed = (await getRequests(0, [], ['Completed'])).find((r) => r.employee?.code === 'EMP100')!;
     expect(await closeMaintenanceRequest(completed.code, {})).toBe(true);
     expect(lastEntry().headers).toMatchObject({
@@ -206,7 +178,7 @@ describe('requests service against the demo server', () => {
   });
 
   it('shows a user without the web module only their own requests', async () => {
-    await signIn('requester');
+    await demo.signIn('requester');
     const rows = await getRequests(0, [], [], '', '', '', '', '', '', '', '', '', '', 200);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.employee?.code === 'EMP100')).toBe(true);
