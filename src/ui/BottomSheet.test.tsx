@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import BottomSheet from './BottomSheet';
+import BottomSheet, { settleIndex } from './BottomSheet';
 import { PortalProvider } from './Portal';
 import { darkTheme, ThemeContext } from './theme';
 
@@ -71,6 +71,64 @@ describe('BottomSheet', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(expanded()).toBe(false);
+  });
+
+  it('a sheet dragged down past its lowest point by its handle closes and calls onClose', () => {
+    const onClose = jest.fn();
+    render(sheet(true, onClose));
+    act(() => jest.advanceTimersByTime(600));
+    // The view that holds the handle takes the drag.
+    type Node = {
+      type: unknown;
+      props: Record<string, unknown>;
+      findAll(test: (n: Node) => boolean): Node[];
+    };
+    const grip = (screen.UNSAFE_root as unknown as Node).findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        typeof node.props.onResponderMove === 'function' &&
+        node.findAll((child) => child.props.testID === 'bottomSheet.handle').length > 0,
+    )[0];
+    type Handler = (event: object) => void;
+    const touch = (pageY: number, timeStamp: number, active = true) => ({
+      touchHistory: {
+        numberActiveTouches: active ? 1 : 0,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: timeStamp,
+        touchBank: [
+          {
+            touchActive: active,
+            startPageX: 0,
+            startPageY: 0,
+            startTimeStamp: 1,
+            currentPageX: 0,
+            currentPageY: pageY,
+            currentTimeStamp: timeStamp,
+            previousPageX: 0,
+            previousPageY: 0,
+            previousTimeStamp: 1,
+          },
+        ],
+      },
+    });
+    act(() => {
+      (grip.props.onResponderGrant as Handler)(touch(0, 1));
+      (grip.props.onResponderMove as Handler)(touch(400, 2));
+      (grip.props.onResponderRelease as Handler)(touch(400, 3, false));
+    });
+    act(() => jest.advanceTimersByTime(300));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(expanded()).toBe(false);
+  });
+
+  it.each([
+    [-300, 0],
+    [0, 0],
+    [30, 0],
+    [120, 1],
+    [500, 1],
+  ])('a drag let go at height %p rests at snap point %p', (shown, index) => {
+    expect(settleIndex([1, 200], shown)).toBe(index);
   });
 
   it('draws its handle in the theme it was declared under', () => {

@@ -35,6 +35,19 @@ interface SnapSheetState {
   index: number;
 }
 
+/**
+ * Where a dragged sheet comes to rest: the snap point nearest to the height it was let go
+ * at. A drag below the lowest point rests there too, so that the owner sees the index 0
+ * it closes on; resting closed (-1) unseen would leave the backdrop up.
+ */
+export function settleIndex(snapPoints: readonly number[], shown: number): number {
+  let best = 0;
+  snapPoints.forEach((height, index) => {
+    if (Math.abs(height - shown) < Math.abs(snapPoints[best] - shown)) best = index;
+  });
+  return best;
+}
+
 // The sheet itself: it rests at one of its snap points (index into snapPoints) or closed
 // (-1), can be dragged by its handle and reports every settled index.
 class SnapSheet extends Component<SnapSheetProps, SnapSheetState> {
@@ -79,18 +92,7 @@ class SnapSheet extends Component<SnapSheetProps, SnapSheetState> {
   }
 
   private settle(offset: number): void {
-    const heights = this.props.snapPoints;
-    const shown = this.maxHeight - offset;
-    // Dragged below the lowest point: closed. Otherwise the nearest snap point.
-    if (shown < (heights[0] ?? 0) / 2) {
-      this.snapTo(-1);
-      return;
-    }
-    let best = 0;
-    heights.forEach((h, i) => {
-      if (Math.abs(h - shown) < Math.abs(heights[best] - shown)) best = i;
-    });
-    this.snapTo(best);
+    this.snapTo(settleIndex(this.props.snapPoints, this.maxHeight - offset));
   }
 
   snapTo(index: number): void {

@@ -116,6 +116,12 @@ it('keeps what it showed when a fetch fails, without a banner', async () => {
   log.mockRestore();
 });
 
+it('asks for nothing while it has no code', async () => {
+  renderDetail({ isVisible: false });
+  await act(async () => undefined);
+  expect(fetchDetail).not.toHaveBeenCalled();
+});
+
 it('calls goBack then onClose from the back button', async () => {
   fetchDetail.mockResolvedValue(PLANT);
   const calls: string[] = [];

@@ -31,7 +31,9 @@ function EntityDetail({ isVisible = false, costCenterCode, onClose, goBack }: En
   // overtaken by a newer code is dropped.
   useEffect(() => {
     const request = ++latestRequest.current;
-    getCostCenterDetail(costCenterCode ?? '').then(
+    // Without a code there is no cost centre to ask for.
+    if (!costCenterCode) return;
+    getCostCenterDetail(costCenterCode).then(
       (record) => {
         if (request === latestRequest.current && record) setDetail(record);
       },

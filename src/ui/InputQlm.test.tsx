@@ -175,6 +175,24 @@ describe('InputThingo', () => {
     expect(addPress).toHaveBeenCalledTimes(1);
   });
 
+  // A text input that takes a touch keeps it, edited or not; the touches a field cannot use
+  // as typing must fall through to the box, which calls onPress.
+  it.each<[string, 'auto' | 'none', Partial<Parameters<typeof InputThingo>[0]>]>([
+    ['a plain field being typed into', 'auto', { onChangeText: jest.fn() }],
+    ['a plain field that opens something', 'none', { onPress: jest.fn() }],
+    ['a disabled password field', 'none', { typeRightIcon: 'password', disabled: true }],
+    ['a "dropdownAggregate" field of free text', 'auto', { typeRightIcon: 'dropdownAggregate' }],
+    [
+      'a "dropdownAggregate" field that opens a picker',
+      'none',
+      { typeRightIcon: 'dropdownAggregate', onPress: jest.fn() },
+    ],
+    ['a "dropdown" field', 'none', { typeRightIcon: 'dropdown', onPress: jest.fn() }],
+  ])('%s: its text takes touches %p', (_name, pointerEvents, props) => {
+    renderWithStore(<InputThingo label="Item" value="I1" {...props} />);
+    expect(screen.getByTestId('input.text').props.pointerEvents).toBe(pointerEvents);
+  });
+
   it('"dropdownAggregate" lets the chevron call onAggregate', () => {
     const onAggregate = jest.fn();
     renderWithStore(
@@ -216,6 +234,7 @@ describe('InputThingo', () => {
       ['date', '2024-03-05T14:07:00', '05/03/2024'],
       ['datetime', '2024-03-05T14:07:00', '05/03/2024 14:07'],
       ['time', '14:07', '14:07'],
+      ['time', '2024-03-05T09:30:00', '09:30'],
     ] as const)('%s mode shows %p as %p and hands the picker the same text', (mode, value, shown) => {
       renderWithStore(
         <InputThingo

@@ -71,18 +71,15 @@ const FORMAT_BY_MODE: Record<DatePickerMode, string> = {
   time: DEFAULT_TIME_FORMAT,
 };
 
+// An ISO value shows in the mode's format; anything else (a time field's "HH:mm") as it is.
 function shownText(value: string, mode: DatePickerMode | undefined): string {
   if (!mode || !value) return value;
-  if (mode === 'time') return value;
   return formatIso(value, FORMAT_BY_MODE[mode]) || value;
 }
 
-// The picker takes texts in its own format: ISO values are turned into it, other values
-// (a time field's "HH:mm") pass as they are.
+// The picker takes texts in its own format, the same as the shown one.
 function toPickerText(value: string | undefined, mode: DatePickerMode): string | undefined {
-  if (!value) return value;
-  if (mode === 'time') return value;
-  return formatIso(value, FORMAT_BY_MODE[mode]) || value;
+  return value ? shownText(value, mode) : value;
 }
 
 /** The app's text field: floating label, required mark, error border and a right-hand mode. */
@@ -139,8 +136,15 @@ export default function InputThingo(props: InputThingoProps) {
     wasEmpty.current = empty;
   }, [empty, moveLabel]);
 
-  const inputTakesTouches = !typeRightIcon || typeRightIcon === 'password' || typeRightIcon === 'chooseApi';
   const inputEditable = !onPress && !disabled && !(isDateField && onChangeText);
+  // A text input takes the touches on it even when it cannot be edited, and then a tap on the
+  // text would reach neither the box nor `onPress`: only an editable input takes them.
+  const inputTakesTouches =
+    inputEditable &&
+    (!typeRightIcon ||
+      typeRightIcon === 'password' ||
+      typeRightIcon === 'chooseApi' ||
+      typeRightIcon === 'dropdownAggregate');
   const invalid = (required && empty) || isInvalid;
   const chooseApi = typeRightIcon === 'chooseApi';
   const deletable = !!onDeleteIconPress && !empty && !disabled;

@@ -186,12 +186,56 @@ describe('SearchComponent online', () => {
     expect(add.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
   });
 
-  it('asks a warehouse for stock above 0 only with excludeZeroStock', async () => {
-    materials.getMaterialsFromStore.mockResolvedValue([[], {}]);
-    picker({ type: SearchType_Enum.StockItems, itemCode: 'W1', excludeZeroStock: true });
-    await settle();
-    const args = materials.getMaterialsFromStore.mock.calls[0];
-    expect([args[0], args[1], args[6], args[7], args[12]]).toEqual([0, 'W1', '0', '>', '']);
+  describe('stock of a warehouse with excludeZeroStock', () => {
+    const stock = (quantities: number[], from = 0) =>
+      quantities.map((quantity, i) => ({
+        code: `S${from + i}`,
+        description: `Stock ${from + i}`,
+        unit: 'un',
+        quantity,
+      }));
+    const open = (excludeZeroStock: boolean) =>
+      picker({ type: SearchType_Enum.StockItems, itemCode: 'W1', excludeZeroStock, fieldLabel: 'StockItem' });
+
+    it('keeps the items without a stock limit and leaves out those with nothing to issue', async () => {
+      materials.getMaterialsFromStore.mockResolvedValue([stock([5, 0, -1, -3]), { 'x-total-count': '4' }]);
+      open(true);
+      await settle();
+      const args = materials.getMaterialsFromStore.mock.calls[0];
+      expect([args[0], args[1], args[6], args[7], args[12]]).toEqual([0, 'W1', undefined, undefined, '']);
+      expect(screen.getByText('Stock 0')).toBeTruthy();
+      expect(screen.getByText('Stock 2')).toBeTruthy();
+      expect(screen.queryByText('Stock 1')).toBeNull();
+      expect(screen.queryByText('Stock 3')).toBeNull();
+      // The server's total counts the rows left out.
+      expect(counter()).toBe('2 StockItem');
+    });
+
+    it('pages by the rows the server sent, and asks on at once after a page left out whole', async () => {
+      materials.getMaterialsFromStore
+        .mockResolvedValueOnce([stock([...Array(49).fill(0), 7]), {}])
+        .mockResolvedValueOnce([stock(Array(50).fill(0), 50), {}])
+        .mockResolvedValueOnce([stock([-1, 0], 100), {}]);
+      open(true);
+      await settle();
+      expect(counter()).toBe('1 StockItem');
+      fireEvent(screen.getByTestId('search.list'), 'endReached');
+      await settle();
+      await settle();
+      expect(materials.getMaterialsFromStore.mock.calls.map((call) => call[0])).toEqual([0, 50, 100]);
+      expect(counter()).toBe('2 StockItem');
+      fireEvent(screen.getByTestId('search.list'), 'endReached');
+      await settle();
+      expect(materials.getMaterialsFromStore).toHaveBeenCalledTimes(3);
+      expect(store.getState().search.loading).toBe(false);
+    });
+
+    it('without the option lists every stock item with the server total', async () => {
+      materials.getMaterialsFromStore.mockResolvedValue([stock([5, 0]), { 'x-total-count': '2' }]);
+      open(false);
+      await settle();
+      expect(counter()).toBe('2/2 StockItem');
+    });
   });
 
   it('Component without itemCode sends nothing and shows 0', async () => {

@@ -135,10 +135,13 @@ function SearchBody(props: SearchComponentProps) {
           // An answer overtaken by a newer go, clear or closing must not touch the list.
           if (callGeneration !== generation.current) return;
           if (answer.headers) setTotal(totalOf(answer.headers) ?? 0);
-          if (answer.whole || answer.records.length < PAGE_LIMIT) ended.current = true;
+          const received = answer.received ?? answer.records.length;
+          if (answer.whole || received < PAGE_LIMIT) ended.current = true;
           const start = kept.current.length;
           kept.current = [...kept.current, ...answer.records];
           setRows((current) => [...current, ...answer.records.map((r, i) => rowOf(r, start + i, type))]);
+          // A full page whose rows were all left out adds nothing to scroll to: go on at once.
+          if (!ended.current && answer.records.length === 0) setOffset((value) => value + PAGE_LIMIT);
         })
         .catch((error: unknown) => {
           console.log(error);

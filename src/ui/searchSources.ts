@@ -3,6 +3,7 @@ import type { WorkOfflineData } from '../core/store/workOffline';
 import type { ListPage, ResponseHeaders } from '../services/common';
 import * as ItemsService from '../services/items/ItemsService';
 import * as MaterialsService from '../services/materials/MaterialsService';
+import { hasStockToIssue, type MaterialRecord } from '../services/materials/records';
 import * as ReferencesService from '../services/references/ReferencesService';
 import * as RequestsService from '../services/requests/RequestsService';
 import { WorkState } from '../services/works/enums';
@@ -32,6 +33,8 @@ export interface SourceAnswer {
   records: LookupRecord[];
   headers?: ResponseHeaders;
   whole: boolean;
+  /** Rows the server sent when the picker left some of them out; the paging counts these. */
+  received?: number;
 }
 
 const USER_CODE_KINDS: ReadonlySet<string> = new Set([
@@ -61,6 +64,17 @@ function wholePage<T>(answer: ListPage<T>): SourceAnswer {
 
 function rowsAlone<T>(rows: T[], whole: boolean): SourceAnswer {
   return { records: rows as unknown as LookupRecord[], whole };
+}
+
+// A quantity filter on the server ("above 0") would also leave out the stock items whose
+// quantity is not limited (-1); the page is asked for whole and those without stock to
+// issue are left out here. Its total counts rows that are not shown, so none is given.
+function withStockToIssue([rows]: ListPage<MaterialRecord>): SourceAnswer {
+  return {
+    records: rows.filter((row) => hasStockToIssue(row.quantity)) as unknown as LookupRecord[],
+    whole: false,
+    received: rows.length,
+  };
 }
 
 function userCodes(lists: UserCodeLists, member: keyof UserCodeLists): SourceAnswer {
@@ -123,21 +137,22 @@ export function loadOnline(
       return MaterialsService.getStores().then(wholePage);
     case SearchType_Enum.StockItems:
       if (itemCode) {
-        return MaterialsService.getMaterialsFromStore(
+        const answer = MaterialsService.getMaterialsFromStore(
           offset,
           itemCode,
           undefined,
           undefined,
           undefined,
           undefined,
-          excludeZeroStock ? '0' : undefined,
-          excludeZeroStock ? '>' : undefined,
+          undefined,
+          undefined,
           undefined,
           undefined,
           undefined,
           undefined,
           search,
-        ).then(page);
+        );
+        return excludeZeroStock ? answer.then(withStockToIssue) : answer.then(page);
       }
       return MaterialsService.getMaterials(search, offset).then(page);
     case SearchType_Enum.StockItemsCode:

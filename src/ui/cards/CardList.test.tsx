@@ -170,8 +170,8 @@ describe('fields of each kind', () => {
       },
       {
         'card.movementType': 'Entry',
-        'card.quantityLabel': 'Qt.: ',
-        'card.stockLevelLabel': 'Stk Level: ',
+        'card.quantityLabel': 'Qt.:',
+        'card.stockLevelLabel': 'Stk Level:',
         'card.date': '05/03/2024 14:07',
       },
     ],

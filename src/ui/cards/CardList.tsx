@@ -614,11 +614,11 @@ export class CardList extends PureComponent<CardListProps, CardListState> {
           </View>
           <View style={styles.movementValues}>
             <Text style={styles.movementValue}>
-              <Text testID="card.quantityLabel" style={label}>{`${StringTable.fields.qt}: `}</Text>
+              <Text testID="card.quantityLabel" style={label}>{`${StringTable.fields.qt}:`}</Text>
               <Text style={{ color: theme.text.workCardText }}>{shown(movement.quantity)}</Text>
             </Text>
             <Text style={styles.movementValue}>
-              <Text testID="card.stockLevelLabel" style={label}>{`${StringTable.fields.stockLevel}: `}</Text>
+              <Text testID="card.stockLevelLabel" style={label}>{`${StringTable.fields.stockLevel}:`}</Text>
               <Text style={{ color: theme.text.workCardText }}>{shown(movement.stockLevel)}</Text>
             </Text>
           </View>
