@@ -1,0 +1,75 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { usePagedList } from './usePagedList';
+
+type Row = { code: string };
+const rows = (count: number, from = 0): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ code: `R${from + i}` }));
+
+function setup(fetchPage: (offset: number, limit: number) => Promise<Row[]>) {
+  return renderHook(() => {
+    const [list, setList] = useState<Row[]>([]);
+    const [offset, setOffset] = useState(0);
+    const [loading, setLoading] = useState(false);
+    const paging = usePagedList<Row>({
+      rows: list,
+      offset,
+      setRows: setList,
+      setOffset,
+      setLoading,
+      fetchPage,
+      keyOf: (row) => row.code,
+    });
+    return { ...paging, list, offset, loading };
+  });
+}
+
+describe('the shared list paging', () => {
+  it('pages by 50, keeps a repeated row once and stops after a short page', async () => {
+    const fetchPage = jest
+      .fn()
+      .mockResolvedValueOnce(rows(50))
+      .mockResolvedValueOnce([...rows(1, 49), ...rows(9, 50)]);
+    const { result } = setup(fetchPage);
+    await act(() => result.current.loadPage(0));
+    await act(async () => result.current.loadMore());
+    expect(result.current.list).toHaveLength(59);
+    expect(result.current.endReached).toBe(true);
+    act(() => result.current.loadMore());
+    expect(fetchPage.mock.calls).toEqual([
+      [0, 50],
+      [50, 50],
+    ]);
+  });
+
+  it('asks for one page at a time however often the end is reached', async () => {
+    let answer: (page: Row[]) => void = () => undefined;
+    const fetchPage = jest
+      .fn()
+      .mockResolvedValueOnce(rows(50))
+      .mockImplementationOnce(() => new Promise<Row[]>((resolve) => (answer = resolve)));
+    const { result } = setup(fetchPage);
+    await act(() => result.current.loadPage(0));
+    act(() => result.current.loadMore());
+    act(() => result.current.loadMore());
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(result.current.loading).toBe(true);
+    await act(async () => answer(rows(50, 50)));
+    expect(result.current.loading).toBe(false);
+    expect(result.current.offset).toBe(50);
+  });
+
+  it('keeps the rows and clears the busy flag when a load fails', async () => {
+    const failure = new Error('offline');
+    const fetchPage = jest.fn().mockResolvedValueOnce(rows(50)).mockRejectedValueOnce(failure);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result } = setup(fetchPage);
+    await act(() => result.current.loadPage(0));
+    await act(() => result.current.refreshLoaded());
+    expect(result.current.list).toHaveLength(50);
+    expect(result.current.loading).toBe(false);
+    expect(log).toHaveBeenCalledWith(failure);
+    log.mockRestore();
+  });
+});
