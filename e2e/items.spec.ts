@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+
+import { smartTagFor } from '../devserver/routes/signin';
+import { expect, signInAsTechnician, test } from './support';
+
+interface Logged {
+  method: string;
+  url: string;
+  body?: unknown;
+}
+
+async function log(page: Page, method: string, path: RegExp): Promise<Logged[]> {
+  const entries = (await (await page.request.get('/__test/log')).json()) as Logged[];
+  return entries.filter((entry) => entry.method === method && path.test(decodeURIComponent(entry.url)));
+}
+
+async function openOthers(page: Page, entry: 'Items' | 'Smart Tag') {
+  await page.getByTestId('tab.Others').click();
+  await page.getByTestId('tab.sheet.others').getByText(entry, { exact: true }).click();
+}
+
+async function openItemSheet(page: Page, code: string, entry: number) {
+  await page.getByTestId(`items.row.${code}`).getByTestId('card.moreOptions').click();
+  await page.getByTestId(`items.sheet.${entry}`).click();
+}
+
+test.describe('items', () => {
+  test('the list pages, an item opens, is edited and saved, and the list reloads', async ({ page }) => {
+    await signInAsTechnician(page);
+    await openOthers(page, 'Items');
+    await expect(page.getByTestId('items.row.OBJ00001')).toBeVisible();
+    const [first] = await log(page, 'GET', /\/api\/items\/?\?Filter=/);
+    expect(decodeURIComponent(first.url)).toMatch(/Filter=\{\}&Limit=50&Offset=0$/);
+
+    await page.getByTestId('items.row.OBJ00002').getByTestId('card.code').click();
+    await expect(page.getByTestId('screen.ItemDetail')).toBeVisible();
+    await expect(page.getByTestId('screen.ItemDetail').getByTestId('header.detail')).toContainText(
+      'OBJ00002',
+    );
+    await expect(page.getByTestId('itemDetail.save')).toBeDisabled();
+    await page.getByTestId('itemDetail.description.text').fill('Renamed pump');
+    await page.getByTestId('itemDetail.save').click();
+    await expect(page.getByText('Item edited')).toBeVisible();
+
+    const [patch] = await log(page, 'PATCH', /\/api\/items\/OBJ00002/);
+    expect(patch.body).toMatchObject({ description: 'Renamed pump', system: expect.any(String) });
+    await expect(page.getByTestId('items.row.OBJ00002')).toContainText('Renamed pump');
+  });
+
+  test('the filter narrows the list by state and sorts it', async ({ page }) => {
+    await signInAsTechnician(page);
+    await openOthers(page, 'Items');
+    await expect(page.getByTestId('items.row.OBJ00001')).toBeVisible();
+    await page.getByTestId('search.filter').click();
+    await page.getByTestId('items.filter.state.Inactive').click();
+    await page.getByTestId('items.filter.sort.box').click();
+    await page.getByTestId('items.filter.sort.Description').click();
+    await page.getByTestId('items.filter.direction.desc').click();
+    await page.getByTestId('items.filter.apply').click();
+    await expect(page.getByTestId('search.filter.active')).toBeVisible();
+    await expect(page.getByTestId('items.row.OBJ00006')).toBeVisible();
+    await expect(page.getByTestId('items.row.OBJ00001')).toHaveCount(0);
+    const [last] = (await log(page, 'GET', /\/api\/items\/?\?Filter=/)).slice(-1);
+    expect(decodeURIComponent(last.url)).toContain('State:["Inactive"]');
+    expect(decodeURIComponent(last.url)).toContain('&Sort=-Description');
+  });
+
+  test('a scanned tag opens its item in smart-tag mode, with its lists', async ({ page }) => {
+    await signInAsTechnician(page);
+    await openOthers(page, 'Smart Tag');
+    await page.getByTestId('scanner.input').fill('not a tag');
+    await page.getByTestId('scanner.submit').click();
+    await expect(
+      page.getByText('Please, make sure you are scanning the correct QR code or that it is readable.'),
+    ).toBeVisible();
+
+    await page.getByTestId('scanner.input').fill(`https://tags.example/QR/${smartTagFor('OBJ00003')}`);
+    await page.getByTestId('scanner.submit').click();
+    await expect(page.getByTestId('screen.ItemDetail')).toBeVisible();
+    await expect(page.getByTestId('screen.ItemDetail').getByTestId('header.detail')).toContainText(
+      'OBJ00003',
+    );
+    await expect(page.getByTestId('itemDetail.save')).toHaveCount(0);
+    await expect(page.getByTestId('itemDetail.description.text')).not.toBeEditable();
+
+    await page.getByTestId('itemDetail.moreOptions').click();
+    await page.getByTestId('itemDetail.sheet.2').click();
+    await expect(page.getByTestId('stockItemsByItem.row.2')).toBeVisible();
+    await expect(page.getByTestId('stockItemsByItem.rows').getByTestId('card.code').first()).toHaveText(
+      /^M\d{4}$/,
+    );
+  });
+
+  test('a reading is recorded at one of the item points and the list reloads', async ({ page }) => {
+    await signInAsTechnician(page);
+    await openOthers(page, 'Items');
+    await openItemSheet(page, 'OBJ00002', 2);
+    await expect(page.getByTestId('readingRecords.rows').getByTestId('card.value')).toHaveCount(2);
+    await page.getByTestId('readingRecords').getByTestId('header.add').click();
+    await page.getByTestId('readingRecords.point.P2-2').click();
+    await expect(page.getByTestId('addReading.point')).toHaveText('Pressure');
+    await expect(page.getByTestId('addReading.save')).toBeDisabled();
+    await page.getByTestId('addReading.value.text').fill('4,75');
+    await page.getByTestId('addReading.notes.text').fill('After the repair');
+    await page.getByTestId('addReading.save').click();
+    await expect(page.getByText('The reading record was successfully created')).toBeVisible();
+    await expect(page.getByTestId('readingRecords.rows').getByTestId('card.value')).toHaveCount(3);
+    const [post] = await log(page, 'POST', /\/api\/items\/OBJ00002\/Readings\/P2-2/);
+    expect(post.body).toMatchObject({ Employee: 'EMP001', Value: 4.75, Notes: 'After the repair' });
+  });
+
+  test('a running record is held within the bounds of its neighbours', async ({ page }) => {
+    await signInAsTechnician(page);
+    await openOthers(page, 'Items');
+    await openItemSheet(page, 'OBJ00002', 3);
+    await expect(page.getByTestId('runningRecords.row.1')).toBeVisible();
+    await page.getByTestId('runningRecords').getByTestId('header.add').click();
+    // The latest record of the item is its lower bound; none lies after today.
+    await expect(page.getByTestId('runningRecords.bounds')).toHaveText(/^Min: \d+ Max: -$/);
+    await page.getByTestId('runningRecords.value.text').fill('100');
+    await expect(page.getByTestId('runningRecords.save')).toBeDisabled();
+    await page.getByTestId('runningRecords.value.text').fill('999999');
+    await page.getByTestId('runningRecords.save').click();
+    await expect(page.getByText('The running record was successfully created')).toBeVisible();
+    await expect(page.getByTestId('runningRecords.row.2')).toBeVisible();
+    const [post] = await log(page, 'POST', /\/api\/items\/OBJ00002\/RunningRecords/);
+    expect(post.body).toMatchObject({ Value: 999999, Operator: 'EMP001', IsDifferential: false });
+  });
+
+  test('the work orders and requests of an item list with their chips', async ({ page }) => {
+    await signInAsTechnician(page);
+    await openOthers(page, 'Items');
+    await openItemSheet(page, 'OBJ00001', 1);
+    await expect(page.getByTestId('worksByItem.item')).toContainText('OBJ00001');
+    await page.getByTestId('worksByItem.chip.my').click();
+    await expect(page.getByTestId('worksByItem.chip.team')).toHaveCount(0);
+    const works = await log(page, 'GET', /\/api\/Works\?.*"Item": "OBJ00001"/);
+    expect(decodeURIComponent(works.at(-1)?.url ?? '')).toContain('"Manager": "EMP001"');
+    await page.getByTestId('worksByItem').getByTestId('header.back').click();
+
+    await openItemSheet(page, 'OBJ00001', 5);
+    await expect(page.getByTestId('maintenanceByItem.item')).toContainText('OBJ00001');
+    await page.getByTestId('maintenanceByItem.chip.team').click();
+    const requests = await log(page, 'GET', /\/api\/Requests\?.*"ObjectId": "OBJ00001"/);
+    expect(decodeURIComponent(requests.at(-1)?.url ?? '')).toContain(
+      '"DestinationSameEmployeeFunction": "true"',
+    );
+  });
+});

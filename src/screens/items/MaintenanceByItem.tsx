@@ -1,0 +1,117 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { store, useAppDispatch, useAppSelector } from '../../core/store';
+import { setMaintenanceForceRefresh } from '../../core/store/home';
+import { selectTheme, selectUser } from '../../core/store/main';
+import { selectLoading, setLoading } from '../../core/store/requests';
+import { hasAccessToMaintenanceDetail, hasAccessToNewMaintenance } from '../../services/access';
+import { getMaintenanceByItem } from '../../services/items';
+import type { RequestListRecord } from '../../services/requests/records';
+import { CardList } from '../../ui/cards/CardList';
+import EmptyList from '../../ui/EmptyList';
+import Loading from '../../ui/Loading';
+import { useTheme } from '../../ui/theme';
+import { useStrings } from '../../ui/useStrings';
+import ItemListTop, { type ListedItem } from './ItemListTop';
+import { useItemSubList } from './useItemSubList';
+
+const NO_REQUESTS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
+
+/** The maintenance requests raised for one item, newest first. */
+export default function MaintenanceByItem() {
+  const StringTable = useStrings();
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { item } = useRoute().params as { item: ListedItem };
+  const user = useAppSelector(selectUser);
+  const isDark = useAppSelector(selectTheme);
+  const loading = useAppSelector(selectLoading);
+
+  const list = useItemSubList<RequestListRecord>({
+    fetchPage: (offset, limit, search, chip) =>
+      getMaintenanceByItem(
+        offset,
+        item.code,
+        search,
+        limit,
+        chip === 'my' ? user?.code : undefined,
+        chip === 'team' ? true : undefined,
+      ),
+    setLoading: useCallback((value: boolean) => dispatch(setLoading(value)), [dispatch]),
+    isLoading: () => store.getState().requests.loading,
+    afterRefresh: useCallback(() => dispatch(setMaintenanceForceRefresh(true)), [dispatch]),
+    logLabel: 'Requests of an item',
+  });
+
+  const canOpen = hasAccessToMaintenanceDetail(user);
+
+  return (
+    <View testID="maintenanceByItem" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
+      <ItemListTop
+        testID="maintenanceByItem"
+        title={StringTable.items.itemRequests}
+        item={item}
+        search={list.search}
+        onSearchChange={list.setSearch}
+        onSearchApplied={list.requestReload}
+        chip={list.chip}
+        onChipChange={list.setChip}
+        refreshPressed={() => void list.refresh()}
+        addPressed={
+          hasAccessToNewMaintenance(user)
+            ? () =>
+                navigation.navigate('AddMaintenanceScreen', {
+                  itemObject: item,
+                  onCreated: list.requestReload,
+                })
+            : undefined
+        }
+      />
+      <View style={styles.body}>
+        <FlatList
+          testID="maintenanceByItem.rows"
+          data={list.rows}
+          keyExtractor={(request, index) => `${request.code}-${index}`}
+          renderItem={({ item: request }) => (
+            <CardList
+              testID={`maintenanceByItem.row.${request.code}`}
+              type="Request"
+              request={request}
+              isDark={isDark}
+              onPress={
+                canOpen
+                  ? () => navigation.navigate('MaintenanceDetail', { code: String(request.code) })
+                  : undefined
+              }
+            />
+          )}
+          initialNumToRender={50}
+          onEndReached={list.getMoreData}
+          onEndReachedThreshold={0.01}
+          refreshControl={
+            <RefreshControl refreshing={loading} onRefresh={() => void list.handleForceRefresh()} />
+          }
+        />
+        {list.rows.length === 0 && !loading ? (
+          <View pointerEvents="none" style={styles.empty} testID="maintenanceByItem.empty">
+            <EmptyList
+              image={NO_REQUESTS_PICTURE}
+              boldText={StringTable.messages.no_requests}
+              smallText={StringTable.materials.add_new}
+            />
+          </View>
+        ) : null}
+      </View>
+      <Loading isVisible={loading} hideModalStyle onClose={() => dispatch(setLoading(false))} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  empty: { ...StyleSheet.absoluteFill },
+});

@@ -1,0 +1,164 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { store, useAppDispatch, useAppSelector } from '../../core/store';
+import { selectTheme, selectUser } from '../../core/store/main';
+import { selectLoading, setLoading } from '../../core/store/objeto';
+import { hasAccessToNewReadingsByItem } from '../../services/access';
+import {
+  fetchReadingPoints,
+  getReadingRecords,
+  prepareDataForReadRecFlatList,
+  type ReadingPointRef,
+  type ReadingRecord,
+} from '../../services/items';
+import BottomSheet from '../../ui/BottomSheet';
+import { CardList } from '../../ui/cards/CardList';
+import EmptyList from '../../ui/EmptyList';
+import HeaderDetail from '../../ui/HeaderDetail';
+import Loading from '../../ui/Loading';
+import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+import { usePagedList } from '../../ui/usePagedList';
+import { useStrings } from '../../ui/useStrings';
+
+const NO_RECORDS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
+const POINT_ROW = Platform.OS === 'ios' ? 75 : 60;
+const MAX_SHEET = 400;
+
+function logFailure(error: unknown) {
+  console.log('Reading records', error instanceof Error ? error.message : error);
+}
+
+/** The readings of one item, page by page, and the way to a new reading at one of its points. */
+export default function ReadingRecords() {
+  const StringTable = useStrings();
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { code } = useRoute().params as { code: string };
+  const user = useAppSelector(selectUser);
+  const isDark = useAppSelector(selectTheme);
+  const loading = useAppSelector(selectLoading);
+
+  const [records, setRecords] = useState<ReadingRecord[]>([]);
+  const [offset, setOffset] = useState(0);
+  const [readingPoints, setReadingPoints] = useState<ReadingPointRef[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const { loadPage, loadMore, reloadFromStart } = usePagedList<ReadingRecord>({
+    rows: records,
+    offset,
+    setRows: setRecords,
+    setOffset,
+    setLoading: (value) => dispatch(setLoading(value)),
+    fetchPage: (from, limit) => getReadingRecords(code, from, limit),
+    onError: logFailure,
+  });
+
+  const getReadingPoints = useCallback(() => {
+    fetchReadingPoints(code)
+      .then(setReadingPoints)
+      .catch((error: unknown) =>
+        console.log('Reading points', error instanceof Error ? error.message : error),
+      );
+  }, [code]);
+
+  useEffect(() => {
+    void loadPage(0);
+    getReadingPoints();
+  }, [loadPage, getReadingPoints]);
+
+  const handleForceRefresh = useCallback(() => void reloadFromStart(), [reloadFromStart]);
+
+  const getMoreData = () => {
+    // A next page asked for while a load runs would overtake it (the reload after a save).
+    if (records.length === 0 || store.getState().objeto.loading) return;
+    loadMore();
+    getReadingPoints();
+  };
+
+  const canAdd = hasAccessToNewReadingsByItem(user);
+  const sheetHeight = Math.min(MAX_SHEET, 20 + POINT_ROW * readingPoints.length);
+
+  return (
+    <View testID="readingRecords" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
+      <HeaderDetail
+        title={StringTable.fields.readingRecords}
+        refreshPressed={handleForceRefresh}
+        addPressed={canAdd ? () => setSheetOpen(true) : undefined}
+        addDisabled={readingPoints.length === 0}
+      />
+      <View style={styles.body}>
+        <FlatList
+          testID="readingRecords.rows"
+          data={prepareDataForReadRecFlatList(records)}
+          keyExtractor={(record, index) => `${String(record.id)}-${index}`}
+          renderItem={({ item }) => (
+            <CardList
+              testID={`readingRecords.row.${String(item.id)}`}
+              type="ReadingRecord"
+              readingRecord={item}
+              isDark={isDark}
+            />
+          )}
+          onEndReached={getMoreData}
+          onEndReachedThreshold={0.01}
+          maxToRenderPerBatch={5}
+          windowSize={5}
+          removeClippedSubviews
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={handleForceRefresh} />}
+        />
+        {records.length === 0 && !loading ? (
+          <View pointerEvents="none" style={styles.empty} testID="readingRecords.empty">
+            <EmptyList
+              image={NO_RECORDS_PICTURE}
+              boldText={StringTable.messages.no_readingRecords}
+              smallText={StringTable.generic.add_new}
+            />
+          </View>
+        ) : null}
+      </View>
+      <Loading isVisible={loading} hideModalStyle onClose={() => dispatch(setLoading(false))} />
+      <BottomSheet visible={sheetOpen} snapPoints={[0, sheetHeight]} onClose={() => setSheetOpen(false)}>
+        {readingPoints.map((point) => (
+          <TouchableOpacity
+            key={point.code}
+            testID={`readingRecords.point.${point.code}`}
+            accessibilityRole="button"
+            style={[styles.pointRow, { borderBottomColor: theme.bg.grey40 }]}
+            onPress={() => {
+              setSheetOpen(false);
+              navigation.navigate('AddReadingRecords', {
+                itemCode: code,
+                point,
+                onSave: handleForceRefresh,
+              });
+            }}
+          >
+            <Text style={[styles.pointText, { color: theme.text.workCardText }]}>
+              {point.parameter.description}
+            </Text>
+          </TouchableOpacity>
+        ))}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  empty: { ...StyleSheet.absoluteFill },
+  pointRow: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 20, borderBottomWidth: 1 },
+  pointText: { fontFamily: FontFamily.semiBold, fontSize: FontSize.m },
+});

@@ -1,0 +1,251 @@
+import { useRoute } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { store, useAppDispatch, useAppSelector } from '../../core/store';
+import { selectTheme, selectUser } from '../../core/store/main';
+import { selectLoading, setLoading } from '../../core/store/objeto';
+import { hasAccessToNewRunningRecordsByItem } from '../../services/access';
+import { leadingNumber } from '../../services/common';
+import {
+  addRunningRecord,
+  getObjeto,
+  getRunningRecordBounds,
+  getRunningRecords,
+  prepareDataForRunRecFlatList,
+  type RunningRecord,
+  type RunningRecordForm,
+} from '../../services/items';
+import Button from '../../ui/Button';
+import { CardList } from '../../ui/cards/CardList';
+import { DropDown } from '../../ui/DropDown';
+import EmptyList from '../../ui/EmptyList';
+import HeaderDetail from '../../ui/HeaderDetail';
+import InputThingo from '../../ui/InputThingo';
+import Loading from '../../ui/Loading';
+import SharedModal from '../../ui/SharedModal';
+import { showFailure } from '../../ui/showFailure';
+import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+import { usePagedList } from '../../ui/usePagedList';
+import { useStrings } from '../../ui/useStrings';
+import { cleanNumberText } from './numberText';
+import { boundsLine, isOutOfBounds, maxValueOf, minValueOf, NO_MAX } from './runningBounds';
+
+const NO_RECORDS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
+
+function logFailure(error: unknown) {
+  console.log('Running records', error instanceof Error ? error.message : error);
+}
+
+/** The running records of one item, newest first, and the form of a new one within its neighbours. */
+export default function RunningRecordsScreen() {
+  const StringTable = useStrings();
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const { code } = useRoute().params as { code: string };
+  const user = useAppSelector(selectUser);
+  const isDark = useAppSelector(selectTheme);
+  const loading = useAppSelector(selectLoading);
+
+  const [records, setRecords] = useState<RunningRecord[]>([]);
+  const [offset, setOffset] = useState(0);
+  const [form, setForm] = useState<RunningRecordForm>(() => ({
+    operator: user?.code ?? '',
+    value: '',
+    date: dayjs().format(),
+    notes: '',
+    isDifferential: false,
+  }));
+  const [formVisible, setFormVisible] = useState(false);
+  const [minValue, setMinValue] = useState(0);
+  const [maxValue, setMaxValue] = useState(NO_MAX);
+  const [boundsLoading, setBoundsLoading] = useState(false);
+  const [itemDate, setItemDate] = useState('');
+  const [itemUnit, setItemUnit] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const { loadPage, loadMore, reloadFromStart } = usePagedList<RunningRecord>({
+    rows: records,
+    offset,
+    setRows: setRecords,
+    setOffset,
+    setLoading: (value) => dispatch(setLoading(value)),
+    fetchPage: (from, limit) => getRunningRecords(code, from, limit),
+    onError: logFailure,
+  });
+
+  useEffect(() => {
+    getObjeto(code)
+      .then((item) => {
+        setItemDate(item.date ?? '');
+        setItemUnit(item.unit ?? '');
+      })
+      .catch(logFailure);
+    void loadPage(0);
+  }, [code, loadPage]);
+
+  const handleForceRefresh = useCallback(() => void reloadFromStart(), [reloadFromStart]);
+
+  // Only the answer for the date chosen last sets the bounds.
+  const boundsTicket = useRef(0);
+  const fetchMinMaxValue = useCallback(
+    (date: string) => {
+      const ticket = ++boundsTicket.current;
+      setBoundsLoading(true);
+      getRunningRecordBounds(code, date)
+        .then((bounds) => {
+          if (ticket !== boundsTicket.current) return;
+          setMinValue(minValueOf(bounds));
+          setMaxValue(maxValueOf(bounds));
+        })
+        .catch(logFailure)
+        .finally(() => {
+          if (ticket === boundsTicket.current) setBoundsLoading(false);
+        });
+    },
+    [code],
+  );
+
+  const handleAdd = () => {
+    setFormVisible(true);
+    fetchMinMaxValue(form.date);
+  };
+
+  const outOfBounds = isOutOfBounds(form.value, minValue, maxValue);
+  // A value with no digit before its first point reads as no number: nothing to send.
+  const canSave = form.value !== '' && leadingNumber(form.value) !== null && !outOfBounds && !boundsLoading;
+
+  const handleAddRunningRecord = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      if (await addRunningRecord(code, form)) {
+        DropDown.alert(
+          'success',
+          StringTable.success.generic_add_title,
+          StringTable.success.newRunningRecordsMessage,
+        );
+        setFormVisible(false);
+        handleForceRefresh();
+      }
+    } catch (error) {
+      showFailure(error);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <View testID="runningRecords" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
+      <HeaderDetail
+        title={StringTable.fields.runningRecords}
+        addPressed={hasAccessToNewRunningRecordsByItem(user) ? handleAdd : undefined}
+      />
+      <View style={styles.body}>
+        <FlatList
+          testID="runningRecords.rows"
+          data={prepareDataForRunRecFlatList(records)}
+          keyExtractor={(_record, index) => String(index)}
+          renderItem={({ item, index }) => (
+            <CardList
+              testID={`runningRecords.row.${index}`}
+              type="RunningRecord"
+              runningRecord={item}
+              isDark={isDark}
+            />
+          )}
+          onEndReached={() => {
+            // A next page asked for while a load runs would overtake it (the reload after a save).
+            if (!store.getState().objeto.loading) loadMore();
+          }}
+          onEndReachedThreshold={0.01}
+          maxToRenderPerBatch={5}
+          windowSize={5}
+          removeClippedSubviews
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={handleForceRefresh} />}
+        />
+        {records.length === 0 ? (
+          <View pointerEvents="none" style={styles.empty} testID="runningRecords.empty">
+            <EmptyList
+              image={NO_RECORDS_PICTURE}
+              boldText={StringTable.messages.no_runningRecords}
+              smallText={StringTable.generic.add_new}
+            />
+          </View>
+        ) : null}
+      </View>
+      <Loading
+        isVisible={loading && !formVisible}
+        hideModalStyle
+        onClose={() => dispatch(setLoading(false))}
+      />
+      <SharedModal isVisible={formVisible} onClose={() => setFormVisible(false)}>
+        <View testID="runningRecords.form" style={styles.form}>
+          <Text style={[styles.formTitle, { color: theme.text.title }]}>
+            {StringTable.items.addRunningRecord}
+          </Text>
+          <InputThingo
+            testID="runningRecords.employee"
+            label={StringTable.fields.employee}
+            value={`${user?.code ?? ''} - ${user?.name ?? ''}`}
+            disabled
+          />
+          <InputThingo
+            testID="runningRecords.date"
+            label={StringTable.fields.date}
+            value={form.date}
+            dateTimeMode="datetime"
+            typeRightIcon="date"
+            minDate={itemDate || undefined}
+            onChangeText={(date) => {
+              setForm((f) => ({ ...f, date }));
+              fetchMinMaxValue(date);
+            }}
+          />
+          <InputThingo
+            testID="runningRecords.value"
+            label={StringTable.formatString(StringTable.fields.partialRecord, itemUnit)}
+            required
+            keyboardType="numeric"
+            value={form.value}
+            disabled={boundsLoading}
+            isInvalid={outOfBounds}
+            onChangeText={(text) => setForm((f) => ({ ...f, value: cleanNumberText(text) }))}
+          />
+          <Text testID="runningRecords.bounds" style={[styles.bounds, { color: theme.text.grey60 }]}>
+            {boundsLine(minValue, maxValue)}
+          </Text>
+          <InputThingo
+            testID="runningRecords.notes"
+            label={StringTable.fields.notes}
+            multiline
+            value={form.notes}
+            onChangeText={(notes) => setForm((f) => ({ ...f, notes }))}
+          />
+          <Button
+            testID="runningRecords.save"
+            label={StringTable.generic.save}
+            disabled={!canSave || saving}
+            onPress={() => void handleAddRunningRecord()}
+          />
+          <Button
+            testID="runningRecords.cancel"
+            type="empty"
+            label={StringTable.generic.cancel}
+            onPress={() => setFormVisible(false)}
+          />
+        </View>
+      </SharedModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  empty: { ...StyleSheet.absoluteFill },
+  form: { gap: 12, padding: 8 },
+  formTitle: { fontFamily: FontFamily.bold, fontSize: FontSize.l },
+  bounds: { fontFamily: FontFamily.semiBold, fontSize: FontSize.s },
+});

@@ -1,0 +1,79 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { selectTheme, setLoading } from '../../core/store/main';
+import {
+  getAppliedStockItems,
+  prepareDataForStockItemsFlatList,
+  type AppliedStockItem,
+} from '../../services/items';
+import { CardList } from '../../ui/cards/CardList';
+import EmptyList from '../../ui/EmptyList';
+import HeaderDetail from '../../ui/HeaderDetail';
+import { useTheme } from '../../ui/theme';
+import { useStrings } from '../../ui/useStrings';
+
+const NO_ITEMS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
+
+/** The stock items applied to one item, all in one answer. */
+export default function StockItemsByItem() {
+  const StringTable = useStrings();
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const { code } = useRoute().params as { code: string };
+  const isDark = useAppSelector(selectTheme);
+  const [rows, setRows] = useState<AppliedStockItem[]>([]);
+
+  useEffect(() => {
+    let current = true;
+    dispatch(setLoading(true));
+    getAppliedStockItems(code)
+      .then((items) => {
+        if (current) setRows(items);
+      })
+      .catch((error: unknown) =>
+        console.log('Stock items of an item', error instanceof Error ? error.message : error),
+      )
+      .finally(() => dispatch(setLoading(false)));
+    return () => {
+      current = false;
+    };
+  }, [code, dispatch]);
+
+  return (
+    <View testID="stockItemsByItem" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
+      <HeaderDetail title={StringTable.fields.stockItems} />
+      <View style={styles.body}>
+        <FlatList
+          testID="stockItemsByItem.rows"
+          data={prepareDataForStockItemsFlatList(rows)}
+          keyExtractor={(item, index) => `${index}${item.code}`}
+          renderItem={({ item, index }) => (
+            <CardList
+              testID={`stockItemsByItem.row.${index}`}
+              type="StockItem"
+              stockItem={item}
+              isDark={isDark}
+            />
+          )}
+          maxToRenderPerBatch={5}
+          windowSize={5}
+          removeClippedSubviews
+        />
+        {rows.length === 0 ? (
+          <View pointerEvents="none" style={styles.empty} testID="stockItemsByItem.empty">
+            <EmptyList image={NO_ITEMS_PICTURE} boldText={StringTable.messages.no_stockItems} smallText="" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  empty: { ...StyleSheet.absoluteFill },
+});

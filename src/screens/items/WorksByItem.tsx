@@ -1,0 +1,170 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { store, useAppDispatch, useAppSelector } from '../../core/store';
+import { setWorkForceRefresh } from '../../core/store/home';
+import { selectTheme, selectUser } from '../../core/store/main';
+import { selectLoading, setLoading } from '../../core/store/objeto';
+import { selectOfflineRealTime, selectOfflineWorks } from '../../core/store/workOffline';
+import { hasAccessToNewWorkInItems, hasAccessToWorkDetail } from '../../services/access';
+import { getWorksByItem } from '../../services/items';
+import type { ManHourEntry } from '../../services/works/inputs';
+import type { WorkListRecord } from '../../services/works/records';
+import { CardList } from '../../ui/cards/CardList';
+import DialogModal from '../../ui/dialogs/DialogModal';
+import EmptyList from '../../ui/EmptyList';
+import Loading from '../../ui/Loading';
+import { useTheme } from '../../ui/theme';
+import { useStrings } from '../../ui/useStrings';
+import TerminateManHourModal from '../workDetail/TerminateManHourModal';
+import ItemListTop, { type ListedItem } from './ItemListTop';
+import { useItemSubList } from './useItemSubList';
+import {
+  activeManHourMessage,
+  handleCreateMH,
+  handleEndManHour,
+  runningManHour,
+  type PendingStart,
+} from './workManHours';
+
+const NO_WORKS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
+const CLOCK_STATES = new Set(['InProgress', 'Terminated']);
+
+/** The work orders of one item, newest start first, with man-hours from the cards. */
+export default function WorksByItem() {
+  const StringTable = useStrings();
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { item } = useRoute().params as { item: ListedItem };
+  const user = useAppSelector(selectUser);
+  const isDark = useAppSelector(selectTheme);
+  const loading = useAppSelector(selectLoading);
+  const offlineWorks = useAppSelector(selectOfflineWorks);
+  const realTimeOffline = useAppSelector(selectOfflineRealTime);
+
+  const [stopVisible, setStopVisible] = useState(false);
+  const [pending, setPending] = useState<PendingStart | null>(null);
+  const [warning, setWarning] = useState('');
+
+  const list = useItemSubList<WorkListRecord>({
+    fetchPage: (offset, limit, search, chip) =>
+      getWorksByItem(
+        offset,
+        item.code,
+        search,
+        limit,
+        chip === 'my' ? user?.code : undefined,
+        chip === 'team' ? true : undefined,
+      ),
+    setLoading: useCallback((value: boolean) => dispatch(setLoading(value)), [dispatch]),
+    isLoading: () => store.getState().objeto.loading,
+    afterRefresh: useCallback(() => dispatch(setWorkForceRefresh(true)), [dispatch]),
+    logLabel: 'Works of an item',
+  });
+
+  const offlineCodes = useMemo(() => new Set(offlineWorks.map((record) => record.ot.code)), [offlineWorks]);
+  const serverRunning = user?.womhRealTime?.startDate ? user.womhRealTime.workOrder : undefined;
+  const offlineRunning = realTimeOffline.womhRealTime?.startDate
+    ? realTimeOffline.womhRealTime.workOrder
+    : undefined;
+  const stopWorkCode = user?.womhRealTime?.workOrder || realTimeOffline.womhRealTime?.workOrder || '';
+  const canOpen = hasAccessToWorkDetail(user);
+
+  const askToStop = useCallback((next: PendingStart) => {
+    setPending(next);
+    setWarning(activeManHourMessage());
+  }, []);
+
+  const openManHour = (code: string) =>
+    navigation.navigate('ManHourComponent', {
+      workCode: code,
+      onSavePressed: (entry: unknown) => void handleCreateMH(entry as ManHourEntry, code, askToStop),
+    });
+
+  const confirmWarning = () => {
+    const next = pending;
+    setPending(null);
+    // A man-hour running on a work held offline is stopped from that work's detail.
+    if (next && !runningManHour()?.offline) void handleEndManHour(next, list.requestReload);
+  };
+
+  return (
+    <View testID="worksByItem" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
+      <ItemListTop
+        testID="worksByItem"
+        title={StringTable.works.works}
+        item={item}
+        search={list.search}
+        onSearchChange={list.setSearch}
+        onSearchApplied={list.requestReload}
+        chip={list.chip}
+        onChipChange={list.setChip}
+        refreshPressed={() => void list.refresh()}
+        addPressed={
+          hasAccessToNewWorkInItems(user)
+            ? () => navigation.navigate('AddWork', { itemObject: item })
+            : undefined
+        }
+      />
+      <View style={styles.body}>
+        <FlatList
+          testID="worksByItem.rows"
+          data={list.rows}
+          keyExtractor={(work, index) => `${work.code}-${index}`}
+          renderItem={({ item: work }) => (
+            <CardList
+              testID={`worksByItem.row.${work.code}`}
+              type="Work"
+              work={offlineCodes.has(work.code) ? { ...work, isOffline: true } : work}
+              offline={offlineCodes.has(work.code)}
+              isDark={isDark}
+              onPress={canOpen ? () => navigation.navigate('OtDetail', { code: work.code }) : undefined}
+              showClock={CLOCK_STATES.has(String(work.state))}
+              onClockClick={() => openManHour(work.code)}
+              showStopTimer={work.code === serverRunning || work.code === offlineRunning}
+              onStopTimerClick={() => setStopVisible(true)}
+            />
+          )}
+          initialNumToRender={50}
+          onEndReached={list.getMoreData}
+          onEndReachedThreshold={0.01}
+          refreshControl={
+            <RefreshControl refreshing={loading} onRefresh={() => void list.handleForceRefresh()} />
+          }
+        />
+        {list.rows.length === 0 && !loading ? (
+          <View pointerEvents="none" style={styles.empty} testID="worksByItem.empty">
+            <EmptyList
+              image={NO_WORKS_PICTURE}
+              boldText={StringTable.messages.no_works}
+              smallText={StringTable.materials.add_new}
+            />
+          </View>
+        ) : null}
+      </View>
+      <Loading isVisible={loading} hideModalStyle onClose={() => dispatch(setLoading(false))} />
+      <TerminateManHourModal
+        isVisible={stopVisible}
+        workCode={stopWorkCode}
+        onClose={() => setStopVisible(false)}
+        onStop={list.requestReload}
+      />
+      <DialogModal
+        isVisible={pending !== null}
+        title={StringTable.fields.manHours}
+        description={warning}
+        onPressLabel={StringTable.generic.yes}
+        onPress={confirmWarning}
+        onClose={() => setPending(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  empty: { ...StyleSheet.absoluteFill },
+});
