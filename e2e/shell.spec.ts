@@ -143,17 +143,21 @@ test.describe('item links in the address bar', () => {
     await signIn(page, 'tecnico', 'tecnico123');
     await expect(page.getByTestId('home.title')).toHaveText('Tiago Técnico');
     await page.goto('/ItemDetail/OBJ00001/true');
-    await expect(page.getByTestId('screen.ItemDetail')).toBeVisible();
-    await expect(page.getByTestId('screen.params')).toContainText('"code":"OBJ00001"');
-    await expect(page.getByTestId('screen.params')).toContainText('"isSmartTag":true');
+    const detail = page.getByTestId('screen.ItemDetail');
+    await expect(detail.getByTestId('header.detail')).toContainText('OBJ00001');
+    // Opened from a smart tag: the detail reads, without the edit form's Save.
+    await expect(page.getByTestId('itemDetail.moreOptions')).toBeVisible();
+    await expect(page.getByTestId('itemDetail.save')).toHaveCount(0);
   });
 
   test('a link followed before the sign-in opens the item after it', async ({ page }) => {
     await connect(page);
     await page.goto('/ItemDetail/OBJ00002/false');
     await signIn(page, 'tecnico', 'tecnico123');
-    await expect(page.getByTestId('screen.ItemDetail')).toBeVisible();
-    await expect(page.getByTestId('screen.params')).toContainText('"code":"OBJ00002"');
+    await expect(page.getByTestId('screen.ItemDetail').getByTestId('header.detail')).toContainText(
+      'OBJ00002',
+    );
+    await expect(page.getByTestId('itemDetail.save')).toBeVisible();
   });
 
   test('a link with a code that is not a plain item code is ignored', async ({ page }) => {

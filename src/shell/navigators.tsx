@@ -12,7 +12,6 @@ import ChangeLanguageScreen from './ChangeLanguageScreen';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import ChooseApiScreen from './ChooseApiScreen';
 import HomeScreen from './HomeScreen';
-import ItemDetailPlaceholder from './ItemDetailPlaceholder';
 import LoginScreen from './LoginScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import {
@@ -45,7 +44,6 @@ const modalFade: NativeStackNavigationOptions = {
 
 // Each area lists its screens by route name; a route without a built screen shows a placeholder.
 const BUILT: Record<string, ComponentType> = {
-  ItemDetail: ItemDetailPlaceholder,
   Home: HomeScreen,
   ...worksScreens,
   ...workDetailScreens,

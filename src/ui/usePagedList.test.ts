@@ -26,6 +26,27 @@ function setup(fetchPage: (offset: number, limit: number) => Promise<Row[]>) {
 }
 
 describe('the shared list paging', () => {
+  it('keeps a reload from being overtaken by the end of the list reached meanwhile', async () => {
+    let answer: (page: Row[]) => void = () => undefined;
+    const fetchPage = jest
+      .fn()
+      .mockResolvedValueOnce(rows(50))
+      .mockImplementationOnce(() => new Promise<Row[]>((resolve) => (answer = resolve)));
+    const { result } = setup(fetchPage);
+    await act(() => result.current.loadPage(0));
+    let reload: Promise<void> = Promise.resolve();
+    act(() => {
+      reload = result.current.reloadFromStart();
+    });
+    act(() => result.current.loadMore());
+    await act(async () => {
+      answer([{ code: 'NEW' }, ...rows(49)]);
+      await reload;
+    });
+    expect(result.current.list[0]).toEqual({ code: 'NEW' });
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+
   it('pages by 50, keeps a repeated row once and stops after a short page', async () => {
     const fetchPage = jest
       .fn()

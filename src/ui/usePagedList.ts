@@ -23,7 +23,7 @@ export interface PagedList {
   endReached: boolean;
   /** Loads the page at `offset` and appends it (a first load, or after `loadMore`). */
   loadPage: (offset: number) => Promise<void>;
-  /** Asks for the next page, unless the end was reached or nothing is loaded yet. */
+  /** Asks for the next page, unless the end was reached, nothing is loaded yet or a load runs. */
   loadMore: () => void;
   /** One request that brings back every row loaded so far, replacing them. */
   refreshLoaded: () => Promise<void>;
@@ -57,6 +57,8 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList {
   const endRef = useRef(false);
   const generation = useRef(0);
   const pageInFlight = useRef(false);
+  // A reload must not be overtaken by a page asked for while it runs.
+  const reloadInFlight = useRef(false);
 
   const setEndReached = useCallback((value: boolean) => {
     endRef.current = value;
@@ -70,6 +72,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList {
       // The rows as they were when the load started; a page is appended to these.
       const held = rows;
       if (isPage) pageInFlight.current = true;
+      else reloadInFlight.current = true;
       setLoading(true);
       try {
         const page = await fetchPage(offset, limit);
@@ -78,7 +81,10 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList {
         if (ticket === generation.current) (onError ?? console.error)(error);
       } finally {
         if (isPage) pageInFlight.current = false;
-        if (ticket === generation.current) latest.current.setLoading(false);
+        if (ticket === generation.current) {
+          reloadInFlight.current = false;
+          latest.current.setLoading(false);
+        }
       }
     },
     [],
@@ -100,7 +106,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList {
 
   const loadMore = useCallback(() => {
     const { rows, offset, setOffset } = latest.current;
-    if (endRef.current || rows.length === 0 || pageInFlight.current) return;
+    if (endRef.current || rows.length === 0 || pageInFlight.current || reloadInFlight.current) return;
     const next = offset + PAGE_LIMIT;
     setOffset(next);
     void loadPage(next);
