@@ -1,0 +1,323 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { getQuillomarOptions } from '../../../core/auth';
+import { DEFAULT_DATETIME_FORMAT } from '../../../core/constants';
+import { formatMoment } from '../../../core/dates';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { selectUser } from '../../../core/store/main';
+import { setForceRefresh } from '../../../core/store/materiais';
+import type { MaterialRow } from '../../../services/materials/listHelpers';
+import { addStoreOutput } from '../../../services/materials/MaterialsService';
+import { isUnlimitedQuantity } from '../../../services/materials/records';
+import type { CodeRef } from '../../../services/references/records';
+import Button from '../../../ui/Button';
+import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
+import { DropDown } from '../../../ui/DropDown';
+import InputThingo from '../../../ui/InputThingo';
+import { SearchType_Enum } from '../../../ui/SearchType';
+import { showFailure } from '../../../ui/showFailure';
+import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
+import { useStrings } from '../../../ui/useStrings';
+import { destinationAllocation } from '../shared/destination';
+import FormScreen from '../shared/FormScreen';
+import { leadingDecimal, leadingInteger, normaliseNumberText } from '../shared/numberText';
+import PickerField from '../shared/PickerField';
+import { emptyRef, isChosen, refText, toCodeRef, toItem, toWork, type PickedWork } from '../shared/picks';
+import { useHardwareBack } from '../shared/useHardwareBack';
+import { presentFilters, useStockLookup } from '../shared/useStockLookup';
+
+interface Params {
+  materialSelected: MaterialRow;
+  onSave?: (quantity: number) => void;
+}
+
+interface StockItem extends CodeRef {
+  quantity?: number;
+}
+
+/** A typed quantity held within the cap; no cap (null) or an unlimited stock (-1) takes any. */
+export function capQuantity(text: string, cap: number | null): string {
+  const typed = normaliseNumberText(text);
+  if (cap === null || isUnlimitedQuantity(cap)) return typed;
+  const amount = leadingDecimal(typed);
+  return amount !== null && amount > cap ? String(cap) : typed;
+}
+
+const refOf = (
+  value: { Code?: string | null; Description?: string | null } | null | undefined,
+): CodeRef | null =>
+  value ? { code: String(value.Code ?? ''), description: String(value.Description ?? '') } : null;
+
+export default function AddOutputScreen() {
+  const StringTable = useStrings();
+  const { fields } = StringTable;
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const { materialSelected, onSave } = useRoute().params as Params;
+  const lookup = useStockLookup();
+
+  const [stockItem, setStockItem] = useState<StockItem>(() => ({ ...materialSelected }));
+  const [quantity, setQuantity] = useState('');
+  const [cap, setCap] = useState<number | null>(materialSelected.quantity);
+  const [account, setAccount] = useState<CodeRef>(emptyRef);
+  const [defaultAccount, setDefaultAccount] = useState<CodeRef>(emptyRef);
+  const [costDocument, setCostDocument] = useState<CodeRef>(emptyRef);
+  const [defaultCostDocument, setDefaultCostDocument] = useState<CodeRef>(emptyRef);
+  const [costsGenerated, setCostsGenerated] = useState(false);
+  const [workOrder, setWorkOrder] = useState<PickedWork>(emptyRef);
+  const [item, setItem] = useState<CodeRef>(emptyRef);
+  const [costCenter, setCostCenter] = useState<CodeRef>(emptyRef);
+  const [discardShown, setDiscardShown] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [openedAt] = useState(() => new Date());
+
+  useEffect(() => {
+    getQuillomarOptions()
+      .then((options) => {
+        setCostsGenerated(options?.Costs?.GenerateCosts === true);
+        const document = refOf(options?.Materials?.StoreOutputCostDocument);
+        if (document) {
+          setCostDocument(document);
+          setDefaultCostDocument(document);
+        }
+        const outputAccount = refOf(options?.Materials?.StoreOutputAccount);
+        if (outputAccount) {
+          setAccount(outputAccount);
+          setDefaultAccount(outputAccount);
+        }
+      })
+      .catch((error: unknown) => console.warn(error));
+  }, []);
+
+  const workChosen = isChosen(workOrder);
+  const itemChosen = isChosen(item);
+  const whole = leadingInteger(quantity);
+  const canSave =
+    isChosen(stockItem) &&
+    quantity !== '' &&
+    // ".5" holds no whole number to send.
+    whole !== null &&
+    isChosen(costCenter) &&
+    isChosen(account) &&
+    (!costsGenerated || costDocument.code !== '') &&
+    !saving;
+  const hasChanges =
+    stockItem.code !== materialSelected.code ||
+    quantity !== '' ||
+    isChosen(costCenter) ||
+    account.code !== defaultAccount.code ||
+    costDocument.code !== defaultCostDocument.code;
+
+  const handleBackPressed = () => {
+    if (hasChanges) setDiscardShown(true);
+    else navigation.goBack();
+  };
+  useHardwareBack(() => {
+    if (!hasChanges) return false;
+    setDiscardShown(true);
+    return true;
+  });
+
+  const handleSave = async () => {
+    if (whole === null) return;
+    setSaving(true);
+    try {
+      const created = await addStoreOutput({
+        allocation: destinationAllocation({ workOrder, item, costCenter }),
+        account: account.code,
+        costDocument: costDocument.code,
+        store: materialSelected.store?.code ?? '',
+        quantity: whole,
+        material: stockItem.code,
+        requester: user?.code ?? '',
+      });
+      if (!created) {
+        setSaving(false);
+        return;
+      }
+      DropDown.alert(
+        'success',
+        StringTable.success.generic_add_title,
+        StringTable.success.newStoreOutputMessage,
+      );
+      onSave?.(whole);
+      dispatch(setForceRefresh(true));
+      navigation.goBack();
+    } catch (error) {
+      showFailure(error, StringTable.error.generic_title);
+      setSaving(false);
+    }
+  };
+
+  let maxText = '';
+  if (cap !== null) maxText = isUnlimitedQuantity(cap) ? '-' : String(cap);
+
+  return (
+    <FormScreen
+      testID="addOutput"
+      title={StringTable.materials.addNewOutput}
+      backPressed={handleBackPressed}
+      footer={
+        <Button
+          testID="addOutput.save"
+          label={StringTable.generic.save}
+          disabled={!canSave}
+          onPress={() => void handleSave()}
+        />
+      }
+      overlays={
+        <>
+          {lookup.picker}
+          <DiscardChangesModal
+            isVisible={discardShown}
+            message={fields.discardText}
+            onConfirm={() => {
+              setDiscardShown(false);
+              navigation.goBack();
+            }}
+            onCancel={() => setDiscardShown(false)}
+          />
+        </>
+      }
+    >
+      {costsGenerated ? (
+        <InputThingo
+          testID="addOutput.costDocument"
+          label={fields.costDocument}
+          required
+          disabled
+          value={refText(costDocument)}
+        />
+      ) : null}
+      <PickerField
+        testID="addOutput.account"
+        label={fields.account}
+        required
+        value={account}
+        onPress={() =>
+          lookup.open({
+            type: SearchType_Enum.Accounts,
+            fieldLabel: fields.account,
+            add: (record) => setAccount(toCodeRef(record)),
+          })
+        }
+        onClear={() => setAccount(emptyRef())}
+      />
+      <InputThingo
+        testID="addOutput.store"
+        label={fields.store}
+        disabled
+        value={refText(materialSelected.store)}
+      />
+      <InputThingo
+        testID="addOutput.date"
+        label={fields.date}
+        disabled
+        value={formatMoment(openedAt, DEFAULT_DATETIME_FORMAT)}
+      />
+      <InputThingo
+        testID="addOutput.employee"
+        label={fields.employee}
+        required
+        disabled
+        value={user ? `${user.code} - ${user.name}` : ''}
+      />
+      <PickerField
+        testID="addOutput.workOrder"
+        label={StringTable.generic.workOrder}
+        value={workOrder}
+        onPress={() =>
+          lookup.open({
+            type: SearchType_Enum.workOrder,
+            fieldLabel: fields.work,
+            ...presentFilters({ itemCode: item.code, costCenter: costCenter.code }),
+            add: (record) => {
+              const work = toWork(record);
+              setWorkOrder(work);
+              if (work.entity) setCostCenter(work.entity);
+              if (isChosen(work.item)) setItem(work.item);
+            },
+          })
+        }
+        onClear={() => setWorkOrder(emptyRef())}
+      />
+      <PickerField
+        testID="addOutput.item"
+        label={fields.item}
+        value={item}
+        disabled={workChosen}
+        onPress={() =>
+          lookup.open({
+            type: SearchType_Enum.Items,
+            fieldLabel: fields.item,
+            ...presentFilters({ costCenter: costCenter.code }),
+            add: (record) => {
+              const picked = toItem(record);
+              setItem(toCodeRef(picked));
+              if (picked.entity) setCostCenter(picked.entity);
+            },
+          })
+        }
+        onClear={() => setItem(emptyRef())}
+      />
+      <PickerField
+        testID="addOutput.costCenter"
+        label={fields.costCenter}
+        required
+        value={costCenter}
+        disabled={workChosen || itemChosen}
+        onPress={() =>
+          lookup.open({
+            type: SearchType_Enum.CostCenters,
+            fieldLabel: fields.costCenter,
+            add: (record) => setCostCenter(toCodeRef(record)),
+          })
+        }
+        onClear={() => setCostCenter(emptyRef())}
+      />
+      <InputThingo
+        testID="addOutput.quantity"
+        label={fields.quantity}
+        required
+        keyboardType="numeric"
+        value={quantity}
+        onChangeText={(text) => setQuantity(capQuantity(text, cap))}
+      />
+      <Text testID="addOutput.max" style={[styles.max, { color: theme.text.grey60 }]}>
+        {`Max: ${maxText}`}
+      </Text>
+      <PickerField
+        testID="addOutput.stockItem"
+        label={fields.stockItem}
+        required
+        value={stockItem}
+        onPress={() => {
+          setCap(isChosen(stockItem) && typeof stockItem.quantity === 'number' ? stockItem.quantity : null);
+          lookup.open({
+            type: SearchType_Enum.StockItems,
+            fieldLabel: fields.stockItem,
+            ...presentFilters({ itemCode: materialSelected.store?.code, excludeZeroStock: true }),
+            add: (record) => {
+              const available = typeof record.quantity === 'number' ? record.quantity : null;
+              setStockItem({ ...toCodeRef(record), quantity: available ?? undefined });
+              setCap(available);
+              if (available !== null) setQuantity((typed) => capQuantity(typed, available));
+            },
+          });
+        }}
+        onClear={() => {
+          setStockItem(emptyRef());
+          setCap(null);
+        }}
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  max: { fontFamily: FontFamily.regular, fontSize: FontSize.s, marginTop: -8 },
+});

@@ -1,0 +1,195 @@
+import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useEffect, useState } from 'react';
+
+import { DEFAULT_DATETIME_FORMAT } from '../../../core/constants';
+import { formatIso, formatMoment } from '../../../core/dates';
+import { useAppDispatch, useAppSelector, store } from '../../../core/store';
+import { selectIsConnected } from '../../../core/store/main';
+import { selectOfflinePurchases, setForceRefresh, setOfflinePurchases } from '../../../core/store/purchases';
+import { setUrgencyValues } from '../../../core/store/requests';
+import { addPurchase } from '../../../services/purchases/PurchasesService';
+import { checkIfAlreadyExists } from '../../../services/purchases/listHelpers';
+import type {
+  PurchaseInput,
+  PurchaseOtherLine,
+  PurchaseStockItemLine,
+} from '../../../services/purchases/records';
+import { getUrgencyValues } from '../../../services/requests/RequestsService';
+import Button from '../../../ui/Button';
+import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
+import { DropDown } from '../../../ui/DropDown';
+import InputThingo from '../../../ui/InputThingo';
+import { showFailure } from '../../../ui/showFailure';
+import { useStrings } from '../../../ui/useStrings';
+import FormScreen from '../shared/FormScreen';
+import { padCode } from '../shared/numberText';
+import { useHardwareBack } from '../shared/useHardwareBack';
+import { useLatest } from '../shared/useLatest';
+import { makeOfflinePurchase } from './offlinePurchases';
+import PurchaseLines from './PurchaseLines';
+
+const FULL_ISO = 'YYYY-MM-DDTHH:mm:ss.SSSZ';
+
+/** The date rule of a new request: not before the minute the form opened. */
+export function isDateStartValid(date: string, openingMinute: Date): boolean {
+  const picked = dayjs(date);
+  return picked.isValid() && !picked.isBefore(dayjs(openingMinute));
+}
+
+export default function AddPurchaseScreen() {
+  const StringTable = useStrings();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const isConnected = useAppSelector(selectIsConnected);
+
+  const [openedAt] = useState(() => new Date());
+  const [openingMinute] = useState(() => dayjs(openedAt).startOf('minute').toDate());
+  const openingMinuteText = formatMoment(openingMinute, DEFAULT_DATETIME_FORMAT);
+  const [form, setForm] = useState<PurchaseInput>(() => ({
+    title: '',
+    date: dayjs(openedAt).format(FULL_ISO),
+    stockItems: [],
+    others: [],
+  }));
+  // The line screens call back into the form as it is when they return.
+  const formRef = useLatest(form);
+  const [discardShown, setDiscardShown] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    if (!isConnected) return;
+    getUrgencyValues()
+      .then((values) => dispatch(setUrgencyValues(values)))
+      .catch(() => undefined);
+    // Fetched once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const dateValid = isDateStartValid(form.date, openingMinute);
+  const lineCount = form.stockItems.length + form.others.length;
+  const hasChanges =
+    form.title !== '' || formatIso(form.date, DEFAULT_DATETIME_FORMAT) !== openingMinuteText || lineCount > 0;
+  const canSave = form.title !== '' && dateValid && lineCount > 0 && !saving;
+
+  const handleBackPressed = () => {
+    if (hasChanges) setDiscardShown(true);
+    else navigation.goBack();
+  };
+
+  useHardwareBack(() => {
+    if (!hasChanges) return false;
+    setDiscardShown(true);
+    return true;
+  });
+
+  const selectStockItem = (line: PurchaseStockItemLine) => {
+    if (checkIfAlreadyExists(formRef.current.stockItems, line)) {
+      DropDown.alert(
+        'warn',
+        StringTable.warning.generic_title,
+        StringTable.purchases.messages.stockItem_exists,
+      );
+      return;
+    }
+    const next = { ...formRef.current, stockItems: [...formRef.current.stockItems, line] };
+    formRef.current = next;
+    setForm(next);
+  };
+
+  const selectOthers = (line: PurchaseOtherLine) => {
+    const next = { ...formRef.current, others: [...formRef.current.others, line] };
+    formRef.current = next;
+    setForm(next);
+  };
+
+  const handleSave = async () => {
+    const { main } = store.getState();
+    const offline = !main.isConnected && main.offlineMode;
+    if (offline) {
+      const held = selectOfflinePurchases(store.getState());
+      dispatch(setOfflinePurchases([...held, makeOfflinePurchase(form, main.user, held)]));
+      navigation.goBack();
+      return;
+    }
+    setSaving(true);
+    try {
+      const number = await addPurchase(form);
+      DropDown.alert(
+        'success',
+        StringTable.purchases.addNewPurchase,
+        StringTable.formatString(StringTable.purchases.messages.addPurchase_success, padCode(String(number))),
+      );
+      dispatch(setForceRefresh(true));
+      navigation.goBack();
+    } catch (error) {
+      showFailure(error, StringTable.purchases.addNewPurchase);
+      setSaving(false);
+    }
+  };
+
+  return (
+    <FormScreen
+      testID="addPurchase"
+      title={StringTable.purchases.addNewPurchase}
+      backPressed={handleBackPressed}
+      footer={
+        <Button
+          testID="addPurchase.save"
+          label={StringTable.generic.save}
+          disabled={!canSave}
+          onPress={() => void handleSave()}
+        />
+      }
+      overlays={
+        <DiscardChangesModal
+          isVisible={discardShown}
+          message={StringTable.fields.discardText}
+          onConfirm={() => {
+            setDiscardShown(false);
+            navigation.goBack();
+          }}
+          onCancel={() => setDiscardShown(false)}
+        />
+      }
+    >
+      <InputThingo
+        testID="addPurchase.title"
+        label={StringTable.fields.title}
+        required
+        autoCapitalize="none"
+        value={form.title}
+        onChangeText={(title) => setForm((current) => ({ ...current, title }))}
+      />
+      <InputThingo
+        testID="addPurchase.date"
+        label={StringTable.fields.date}
+        typeRightIcon="date"
+        dateTimeMode="datetime"
+        minDate={dayjs(openingMinute).format(FULL_ISO)}
+        isInvalid={!dateValid}
+        value={form.date}
+        onChangeText={(date) => setForm((current) => ({ ...current, date }))}
+      />
+      <PurchaseLines
+        stockItems={form.stockItems}
+        others={form.others}
+        canAdd
+        canRemove
+        onAddStockItem={() =>
+          navigation.navigate('NewStockItem', { add: selectStockItem as (v: unknown) => void })
+        }
+        onAddOther={() => navigation.navigate('NewOthers', { add: selectOthers as (v: unknown) => void })}
+        onRemoveStockItem={(position) =>
+          setForm((current) => ({
+            ...current,
+            stockItems: current.stockItems.filter((_, i) => i !== position),
+          }))
+        }
+        onRemoveOther={(position) =>
+          setForm((current) => ({ ...current, others: current.others.filter((_, i) => i !== position) }))
+        }
+      />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,172 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+
+import type { PurchaseOtherLine } from '../../../services/purchases/records';
+import type { CodeRef } from '../../../services/references/records';
+import { Urgency_Types } from '../../../services/requests/enums';
+import Button from '../../../ui/Button';
+import InputThingo from '../../../ui/InputThingo';
+import { SearchType_Enum } from '../../../ui/SearchType';
+import UrgencyBottomSheet from '../../../ui/UrgencyBottomSheet';
+import { useStrings } from '../../../ui/useStrings';
+import { destinationAllocation } from '../shared/destination';
+import FormScreen from '../shared/FormScreen';
+import { urgencyText } from '../shared/lineTexts';
+import { leadingDecimal, normaliseNumberText } from '../shared/numberText';
+import PickerField from '../shared/PickerField';
+import { emptyRef, isChosen, toCodeRef, toItem, toWork, type PickedWork } from '../shared/picks';
+import { presentFilters, useStockLookup } from '../shared/useStockLookup';
+
+export default function NewOthers() {
+  const StringTable = useStrings();
+  const { fields } = StringTable;
+  const navigation = useNavigation();
+  const { add } = (useRoute().params ?? {}) as { add?: (line: PurchaseOtherLine) => void };
+  const lookup = useStockLookup();
+
+  const [description, setDescription] = useState('');
+  const [cost, setCost] = useState('');
+  const [urgency, setUrgency] = useState<string>(Urgency_Types.Normal);
+  const [supplier, setSupplier] = useState<CodeRef>(emptyRef);
+  const [workOrder, setWorkOrder] = useState<PickedWork>(emptyRef);
+  const [item, setItem] = useState<CodeRef>(emptyRef);
+  const [costCenter, setCostCenter] = useState<CodeRef>(emptyRef);
+  const [urgencyShown, setUrgencyShown] = useState(false);
+
+  const workChosen = isChosen(workOrder);
+  const itemChosen = isChosen(item);
+  // A cost that reads as no number would reach the server as none.
+  const canSave = description !== '' && leadingDecimal(cost) !== null && isChosen(costCenter);
+
+  const handleSave = () => {
+    add?.({
+      description,
+      totalCost: cost,
+      urgency,
+      supplier: { ...supplier },
+      costAllocation: destinationAllocation({ workOrder, item, costCenter }),
+    });
+    navigation.goBack();
+  };
+
+  return (
+    <FormScreen
+      testID="newOthers"
+      title={fields.others}
+      backPressed={() => navigation.goBack()}
+      footer={
+        <Button
+          testID="newOthers.save"
+          label={StringTable.generic.save}
+          disabled={!canSave}
+          onPress={handleSave}
+        />
+      }
+      overlays={
+        <>
+          {lookup.picker}
+          <UrgencyBottomSheet
+            isDefault
+            isVisible={urgencyShown}
+            onClose={() => setUrgencyShown(false)}
+            onPress={(value) => {
+              setUrgency(value);
+              setUrgencyShown(false);
+            }}
+          />
+        </>
+      }
+    >
+      <InputThingo
+        testID="newOthers.description"
+        label={fields.description}
+        required
+        multiline
+        value={description}
+        onChangeText={setDescription}
+      />
+      <InputThingo
+        testID="newOthers.cost"
+        label={fields.cost}
+        required
+        keyboardType="numeric"
+        value={cost}
+        onChangeText={(text) => setCost(normaliseNumberText(text))}
+      />
+      <InputThingo
+        testID="newOthers.urgency"
+        label={fields.urgency}
+        typeRightIcon="dropdown"
+        value={urgencyText(urgency)}
+        onPress={() => setUrgencyShown(true)}
+        onDeleteIconPress={() => setUrgencyShown(true)}
+      />
+      <PickerField
+        testID="newOthers.supplier"
+        label={fields.supplier}
+        value={supplier}
+        onPress={() =>
+          lookup.open({
+            type: SearchType_Enum.Suppliers,
+            fieldLabel: fields.supplier,
+            add: (r) => setSupplier(toCodeRef(r)),
+          })
+        }
+        onClear={() => setSupplier(emptyRef())}
+      />
+      <PickerField
+        testID="newOthers.workOrder"
+        label={StringTable.generic.workOrder}
+        value={workOrder}
+        onPress={() =>
+          lookup.open({
+            type: SearchType_Enum.workOrder,
+            fieldLabel: fields.work,
+            ...presentFilters({ itemCode: item.code, costCenter: costCenter.code }),
+            add: (record) => {
+              const work = toWork(record);
+              setWorkOrder(work);
+              if (work.entity) setCostCenter(work.entity);
+              if (isChosen(work.item)) setItem(work.item);
+            },
+          })
+        }
+        onClear={() => setWorkOrder(emptyRef())}
+      />
+      <PickerField
+        testID="newOthers.item"
+        label={fields.item}
+        value={item}
+        disabled={workChosen}
+        onPress={() =>
+          lookup.open({
+            type: SearchType_Enum.Items,
+            fieldLabel: fields.item,
+            ...presentFilters({ costCenter: costCenter.code }),
+            add: (record) => {
+              const picked = toItem(record);
+              setItem(toCodeRef(picked));
+              if (picked.entity) setCostCenter(picked.entity);
+            },
+          })
+        }
+        onClear={() => setItem(emptyRef())}
+      />
+      <PickerField
+        testID="newOthers.costCenter"
+        label={fields.costCenter}
+        required
+        value={costCenter}
+        disabled={workChosen || itemChosen}
+        onPress={() =>
+          lookup.open({
+            type: SearchType_Enum.CostCenters,
+            fieldLabel: fields.costCenter,
+            add: (r) => setCostCenter(toCodeRef(r)),
+          })
+        }
+        onClear={() => setCostCenter(emptyRef())}
+      />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,237 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+
+import type { PurchaseStockItemLine } from '../../../services/purchases/records';
+import { AllocationEntityType } from '../../../services/references/enums';
+import type { Allocation, CodeRef } from '../../../services/references/records';
+import { Urgency_Types } from '../../../services/requests/enums';
+import Button from '../../../ui/Button';
+import InputThingo from '../../../ui/InputThingo';
+import { SearchType_Enum } from '../../../ui/SearchType';
+import UrgencyBottomSheet from '../../../ui/UrgencyBottomSheet';
+import { useStrings } from '../../../ui/useStrings';
+import CheckBox from '../shared/CheckBox';
+import FormScreen from '../shared/FormScreen';
+import { urgencyText } from '../shared/lineTexts';
+import { leadingDecimal, normaliseNumberText } from '../shared/numberText';
+import PickerField from '../shared/PickerField';
+import { emptyRef, isChosen, toCodeRef, toItem, toWork, type PickedWork } from '../shared/picks';
+import { presentFilters, useStockLookup } from '../shared/useStockLookup';
+
+interface Destination {
+  workOrder: PickedWork;
+  item: CodeRef;
+  costCenter: CodeRef;
+  client: CodeRef;
+}
+
+/** The first chosen of work order, item, cost centre and client; none gives no allocation. */
+export function stockItemAllocation(d: Destination): Allocation | undefined {
+  if (isChosen(d.workOrder)) return { type: AllocationEntityType.WorkOrder, code: d.workOrder.code };
+  if (isChosen(d.item)) return { type: AllocationEntityType.Item, code: d.item.code };
+  if (isChosen(d.costCenter)) return { type: AllocationEntityType.CostCenter, code: d.costCenter.code };
+  if (isChosen(d.client)) return { type: AllocationEntityType.Client, code: d.client.code };
+  return undefined;
+}
+
+export default function NewStockItem() {
+  const StringTable = useStrings();
+  const { fields } = StringTable;
+  const navigation = useNavigation();
+  const { add } = (useRoute().params ?? {}) as { add?: (line: PurchaseStockItemLine) => void };
+  const lookup = useStockLookup();
+
+  const [store, setStore] = useState<CodeRef>(emptyRef);
+  const [workOrder, setWorkOrder] = useState<PickedWork>(emptyRef);
+  const [item, setItem] = useState<CodeRef>(emptyRef);
+  const [clientFlag, setClientFlag] = useState(false);
+  const [costCenter, setCostCenter] = useState<CodeRef>(emptyRef);
+  const [client, setClient] = useState<CodeRef>(emptyRef);
+  const [stockItem, setStockItem] = useState<CodeRef>(emptyRef);
+  const [quantity, setQuantity] = useState('');
+  const [urgency, setUrgency] = useState<string>(Urgency_Types.Normal);
+  const [supplier, setSupplier] = useState<CodeRef>(emptyRef);
+  const [urgencyShown, setUrgencyShown] = useState(false);
+
+  const workChosen = isChosen(workOrder);
+  const boxTicked = clientFlag || workOrder.entity?.isClient === true;
+  const amount = leadingDecimal(quantity);
+  const quantityInvalid = amount !== null && amount <= 0;
+  // A text that reads as no number cannot be sent as a quantity.
+  const canSave = isChosen(store) && isChosen(stockItem) && amount !== null && amount >= 1;
+
+  const pickWork = () =>
+    lookup.open({
+      type: SearchType_Enum.workOrder,
+      fieldLabel: fields.work,
+      ...presentFilters({ itemCode: item.code, costCenter: costCenter.code, client: client.code }),
+      add: (record) => {
+        const work = toWork(record);
+        setWorkOrder(work);
+        if (work.entity) {
+          if (work.entity.isClient) setClient(work.entity);
+          else setCostCenter(work.entity);
+        }
+        if (isChosen(work.item)) setItem(work.item);
+      },
+    });
+
+  const handleSave = () => {
+    const allocation = stockItemAllocation({ workOrder, item, costCenter, client });
+    add?.({
+      store: store.code,
+      quantity: amount ?? 0,
+      supplier: supplier.code,
+      urgency,
+      ...(allocation ? { costAllocation: allocation } : {}),
+      code: stockItem.code,
+    });
+    navigation.goBack();
+  };
+
+  return (
+    <FormScreen
+      testID="newStockItem"
+      title={fields.stockItems}
+      backPressed={() => navigation.goBack()}
+      footer={<Button testID="newStockItem.save" label="Save" disabled={!canSave} onPress={handleSave} />}
+      overlays={
+        <>
+          {lookup.picker}
+          <UrgencyBottomSheet
+            isDefault
+            isVisible={urgencyShown}
+            onClose={() => setUrgencyShown(false)}
+            onPress={(value) => {
+              setUrgency(value);
+              setUrgencyShown(false);
+            }}
+          />
+        </>
+      }
+    >
+      <PickerField
+        testID="newStockItem.store"
+        label={fields.store}
+        required
+        value={store}
+        onPress={() =>
+          lookup.open({
+            type: SearchType_Enum.Store,
+            fieldLabel: fields.store,
+            add: (r) => setStore(toCodeRef(r)),
+          })
+        }
+        onClear={() => setStore(emptyRef())}
+      />
+      <PickerField
+        testID="newStockItem.workOrder"
+        label={StringTable.generic.workOrder}
+        value={workOrder}
+        onPress={pickWork}
+        onClear={() => setWorkOrder(emptyRef())}
+      />
+      <PickerField
+        testID="newStockItem.item"
+        label={fields.item}
+        value={item}
+        disabled={workChosen}
+        onPress={() =>
+          lookup.open({
+            type: SearchType_Enum.Items,
+            fieldLabel: fields.item,
+            ...presentFilters({ costCenter: costCenter.code }),
+            add: (record) => {
+              const picked = toItem(record);
+              setItem(toCodeRef(picked));
+              if (picked.entity) setCostCenter(picked.entity);
+            },
+          })
+        }
+        onClear={() => setItem(emptyRef())}
+      />
+      <CheckBox
+        testID="newStockItem.clientBox"
+        label={fields.client}
+        checked={boxTicked}
+        disabled={workChosen}
+        onPress={() => setClientFlag((flag) => !flag)}
+      />
+      {boxTicked ? (
+        <PickerField
+          testID="newStockItem.client"
+          label={fields.client}
+          value={client}
+          disabled={workChosen}
+          onPress={() =>
+            lookup.open({
+              type: SearchType_Enum.Clients,
+              fieldLabel: fields.client,
+              add: (r) => setClient(toCodeRef(r)),
+            })
+          }
+          onClear={() => setClient(emptyRef())}
+        />
+      ) : (
+        <PickerField
+          testID="newStockItem.costCenter"
+          label={fields.costCenter}
+          value={costCenter}
+          disabled={workChosen}
+          onPress={() =>
+            lookup.open({
+              type: SearchType_Enum.CostCenters,
+              fieldLabel: fields.costCenter,
+              add: (r) => setCostCenter(toCodeRef(r)),
+            })
+          }
+          onClear={() => setCostCenter(emptyRef())}
+        />
+      )}
+      <PickerField
+        testID="newStockItem.stockItem"
+        label={fields.stockItems}
+        required
+        value={stockItem}
+        onPress={() =>
+          lookup.open({
+            type: SearchType_Enum.StockItems,
+            fieldLabel: fields.stockItem,
+            add: (r) => setStockItem(toCodeRef(r)),
+          })
+        }
+        onClear={() => setStockItem(emptyRef())}
+      />
+      <InputThingo
+        testID="newStockItem.quantity"
+        label={fields.quantity}
+        required
+        keyboardType="numeric"
+        isInvalid={quantityInvalid}
+        value={quantity}
+        onChangeText={(text) => setQuantity(normaliseNumberText(text))}
+      />
+      <InputThingo
+        testID="newStockItem.urgency"
+        label={fields.urgency}
+        typeRightIcon="dropdown"
+        value={urgencyText(urgency)}
+        onPress={() => setUrgencyShown(true)}
+        onDeleteIconPress={() => setUrgencyShown(true)}
+      />
+      <PickerField
+        testID="newStockItem.supplier"
+        label={fields.supplier}
+        value={supplier}
+        onPress={() =>
+          lookup.open({
+            type: SearchType_Enum.Suppliers,
+            fieldLabel: fields.supplier,
+            add: (r) => setSupplier(toCodeRef(r)),
+          })
+        }
+        onClear={() => setSupplier(emptyRef())}
+      />
+    </FormScreen>
+  );
+}

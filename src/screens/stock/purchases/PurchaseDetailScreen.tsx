@@ -1,0 +1,241 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { formatDateTime } from '../../../core/dates';
+import { store, useAppDispatch, useAppSelector } from '../../../core/store';
+import { selectUser } from '../../../core/store/main';
+import {
+  selectLoading,
+  selectOfflinePurchases,
+  setForceRefresh,
+  setLoading,
+  setOfflinePurchases,
+} from '../../../core/store/purchases';
+import { answerText } from '../../../core/http/answerText';
+import { hasAccessToEditPurchase } from '../../../services/access';
+import { PURCHASE_STATE_COLOR } from '../../../services/purchases/enums';
+import { checkIfAlreadyExists, type PurchaseRow } from '../../../services/purchases/listHelpers';
+import { editPurchase, getOthers, getStockItems } from '../../../services/purchases/PurchasesService';
+import type {
+  PurchaseInput,
+  PurchaseOtherLine,
+  PurchaseStockItemLine,
+} from '../../../services/purchases/records';
+import Button from '../../../ui/Button';
+import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
+import { DropDown } from '../../../ui/DropDown';
+import InputThingo from '../../../ui/InputThingo';
+import Loading from '../../../ui/Loading';
+import { showFailure } from '../../../ui/showFailure';
+import { useStrings } from '../../../ui/useStrings';
+import FormScreen from '../shared/FormScreen';
+import { padCode } from '../shared/numberText';
+import { useHardwareBack } from '../shared/useHardwareBack';
+import { useLatest } from '../shared/useLatest';
+import PurchaseLines from './PurchaseLines';
+
+const emptyInput = (): PurchaseInput => ({ title: '', date: '', stockItems: [], others: [] });
+
+// Both copies are written with the same field order, so their texts compare as equal.
+const contentText = (input: PurchaseInput) =>
+  JSON.stringify({
+    title: input.title,
+    date: input.date,
+    stockItems: input.stockItems,
+    others: input.others,
+  });
+
+export default function PurchaseDetailScreen() {
+  const StringTable = useStrings();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { purchase } = useRoute().params as { purchase: PurchaseRow };
+  const user = useAppSelector(selectUser);
+  const loading = useAppSelector(selectLoading);
+  const heldList = useAppSelector(selectOfflinePurchases);
+  const heldPosition = heldList.findIndex((p) => p.code === purchase.id);
+  const isHeld = heldPosition >= 0;
+
+  // A held request is read from the store; a server request starts from its row's header.
+  const [initial] = useState<PurchaseInput>(() => {
+    const held = selectOfflinePurchases(store.getState()).find((p) => p.code === purchase.id);
+    if (held) return { title: held.title, date: held.date, stockItems: held.stockItems, others: held.others };
+    return { ...emptyInput(), title: purchase.title, date: purchase.date };
+  });
+  const [fetchLines] = useState(
+    () => !selectOfflinePurchases(store.getState()).some((p) => p.code === purchase.id),
+  );
+  const [loaded, setLoaded] = useState<PurchaseInput>(initial);
+  const [edited, setEdited] = useState<PurchaseInput>(initial);
+  const editedRef = useLatest(edited);
+  const [discardShown, setDiscardShown] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const canEdit = hasAccessToEditPurchase(user, purchase.employee?.code, purchase.state);
+  const hasChanges = contentText(loaded) !== contentText(edited);
+
+  useEffect(() => {
+    if (!fetchLines) return;
+    dispatch(setLoading(true));
+    const number = parseInt(purchase.id, 10);
+    const take = <K extends 'stockItems' | 'others'>(key: K, lines: PurchaseInput[K]) => {
+      if (lines.length === 0) return;
+      setLoaded((c) => ({ ...c, [key]: lines }));
+      setEdited((c) => ({ ...c, [key]: lines }));
+    };
+    const settle = (request: Promise<void>) =>
+      request
+        .catch((error: unknown) => console.warn(answerText(error)))
+        .finally(() => dispatch(setLoading(false)));
+    void settle(getStockItems(number).then((lines) => take('stockItems', lines)));
+    void settle(getOthers(number).then((lines) => take('others', lines)));
+  }, [fetchLines, purchase.id, dispatch]);
+
+  const selectStockItem = (line: PurchaseStockItemLine) => {
+    const current = editedRef.current;
+    if (checkIfAlreadyExists(current.stockItems, line)) {
+      DropDown.alert(
+        'warn',
+        StringTable.warning.generic_title,
+        StringTable.purchases.messages.stockItem_exists,
+      );
+      return;
+    }
+    const next = { ...current, stockItems: [...current.stockItems, line] };
+    editedRef.current = next;
+    setEdited(next);
+  };
+
+  const selectOthers = (line: PurchaseOtherLine) => {
+    const next = { ...editedRef.current, others: [...editedRef.current.others, line] };
+    editedRef.current = next;
+    setEdited(next);
+  };
+
+  const changeOfflinePurchase = () => {
+    const held = selectOfflinePurchases(store.getState());
+    const position = held.findIndex((p) => p.code === purchase.id);
+    if (position >= 0) {
+      const copy = [...held];
+      copy[position] = {
+        ...held[position],
+        title: edited.title,
+        others: edited.others,
+        stockItems: edited.stockItems,
+      };
+      dispatch(setOfflinePurchases(copy));
+    }
+    navigation.goBack();
+  };
+
+  const handleBackPressed = () => {
+    if (!hasChanges) navigation.goBack();
+    else if (isHeld) changeOfflinePurchase();
+    else setDiscardShown(true);
+  };
+
+  useHardwareBack(() => {
+    handleBackPressed();
+    return true;
+  });
+
+  const handleEdit = async () => {
+    setSaving(true);
+    try {
+      const saved = await editPurchase(parseInt(purchase.id, 10), edited);
+      if (!saved) {
+        setSaving(false);
+        return;
+      }
+      DropDown.alert(
+        'success',
+        StringTable.purchases.messages.savePurchase_title,
+        StringTable.purchases.messages.savePurchase_success,
+      );
+      dispatch(setForceRefresh(true));
+      navigation.goBack();
+    } catch (error) {
+      showFailure(error, StringTable.purchases.messages.savePurchase_title);
+      setSaving(false);
+    }
+  };
+
+  const stateTexts = StringTable.purchases.states as Readonly<Record<string, string>>;
+  const lineCount = edited.stockItems.length + edited.others.length;
+  const showSave = canEdit && !isHeld;
+
+  return (
+    <FormScreen
+      testID="purchaseDetail"
+      title={padCode(purchase.id)}
+      state={stateTexts[purchase.state] ?? ''}
+      stateColor={PURCHASE_STATE_COLOR[purchase.state] || undefined}
+      backPressed={handleBackPressed}
+      footer={
+        showSave ? (
+          <Button
+            testID="purchaseDetail.save"
+            label={StringTable.generic.save}
+            disabled={!hasChanges || edited.title === '' || lineCount === 0 || saving}
+            onPress={() => void handleEdit()}
+          />
+        ) : null
+      }
+      overlays={
+        <>
+          <Loading isVisible={loading} onClose={() => dispatch(setLoading(false))} />
+          <DiscardChangesModal
+            isVisible={discardShown}
+            message={StringTable.fields.discardText}
+            onConfirm={() => {
+              setDiscardShown(false);
+              navigation.goBack();
+            }}
+            onCancel={() => setDiscardShown(false)}
+          />
+        </>
+      }
+    >
+      <InputThingo
+        testID="purchaseDetail.title"
+        label={StringTable.fields.title}
+        required
+        autoCapitalize="none"
+        disabled={!canEdit}
+        value={edited.title}
+        onChangeText={(title) => setEdited((c) => ({ ...c, title }))}
+      />
+      <InputThingo
+        testID="purchaseDetail.date"
+        label={StringTable.fields.date}
+        disabled
+        value={formatDateTime(purchase.date)}
+      />
+      {canEdit ? null : (
+        <InputThingo
+          testID="purchaseDetail.employee"
+          label={StringTable.fields.employee}
+          disabled
+          value={purchase.employee ? `${purchase.employee.code} - ${purchase.employee.description}` : ''}
+        />
+      )}
+      <PurchaseLines
+        tableLabels
+        stockItems={edited.stockItems}
+        others={edited.others}
+        canAdd={canEdit}
+        canRemove={canEdit}
+        onAddStockItem={() =>
+          navigation.navigate('NewStockItem', { add: selectStockItem as (v: unknown) => void })
+        }
+        onAddOther={() => navigation.navigate('NewOthers', { add: selectOthers as (v: unknown) => void })}
+        onRemoveStockItem={(position) =>
+          setEdited((c) => ({ ...c, stockItems: c.stockItems.filter((_, i) => i !== position) }))
+        }
+        onRemoveOther={(position) =>
+          setEdited((c) => ({ ...c, others: c.others.filter((_, i) => i !== position) }))
+        }
+      />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import Button from '../../../ui/Button';
+import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
+import { useStrings } from '../../../ui/useStrings';
+import Wrapper from '../../../ui/Wrapper';
+
+const CLEAR = require('../../../assets/images/Dismiss.png');
+
+interface FilterFrameProps {
+  title: string;
+  onClear: () => void;
+  onApply: () => void;
+  onCancel: () => void;
+  children?: ReactNode;
+  overlays?: ReactNode;
+  testID: string;
+}
+
+/** The frame of a list filter: title with the clear control, the fields, Apply and Cancel. */
+export default function FilterFrame(props: FilterFrameProps) {
+  const StringTable = useStrings();
+  const theme = useTheme();
+  return (
+    <Wrapper edges={['top', 'bottom', 'left', 'right']} style={{ backgroundColor: theme.bg.primary }}>
+      <View testID={props.testID} style={styles.fill}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, { color: theme.text.title }]}>{props.title}</Text>
+          <TouchableOpacity
+            testID={`${props.testID}.clear`}
+            accessibilityRole="button"
+            onPress={props.onClear}
+          >
+            <Image source={CLEAR} style={styles.icon} resizeMode="contain" />
+          </TouchableOpacity>
+        </View>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {props.children}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <View style={styles.cell}>
+            <Button
+              testID={`${props.testID}.apply`}
+              label={StringTable.generic.apply}
+              onPress={props.onApply}
+            />
+          </View>
+          <View style={styles.cell}>
+            <Button
+              testID={`${props.testID}.cancel`}
+              type="empty"
+              label={StringTable.generic.cancel}
+              onPress={props.onCancel}
+            />
+          </View>
+        </View>
+      </View>
+      {props.overlays}
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { fontFamily: FontFamily.bold, fontSize: FontSize.xl },
+  icon: { width: 32, height: 32 },
+  content: { padding: 16, gap: 12 },
+  buttons: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
+  cell: { flex: 1, marginHorizontal: 4 },
+});

@@ -1,0 +1,115 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { Urgency_Types } from '../../../services/requests/enums';
+import type { StoreRequestLine } from '../../../services/storeRequests/records';
+import Button from '../../../ui/Button';
+import InputThingo from '../../../ui/InputThingo';
+import { SearchType_Enum } from '../../../ui/SearchType';
+import UrgencyBottomSheet from '../../../ui/UrgencyBottomSheet';
+import { useStrings } from '../../../ui/useStrings';
+import FormScreen from '../shared/FormScreen';
+import { urgencyText } from '../shared/lineTexts';
+import { leadingDecimal, normaliseNumberText } from '../shared/numberText';
+import PickerField from '../shared/PickerField';
+import { toCodeRef } from '../shared/picks';
+import { useStockLookup } from '../shared/useStockLookup';
+
+interface Params {
+  store: string;
+  onSavePressed?: (line: StoreRequestLine) => void;
+}
+
+/** Save needs a stock item and a quantity that reads as at least 1. */
+export function canSaveLine(line: Pick<StoreRequestLine, 'code' | 'quantity'>): boolean {
+  const amount = leadingDecimal(line.quantity);
+  return line.code !== '' && amount !== null && amount >= 1;
+}
+
+export default function AddStockItemScreen() {
+  const StringTable = useStrings();
+  const { fields } = StringTable;
+  const navigation = useNavigation();
+  const { store, onSavePressed } = useRoute().params as Params;
+  const lookup = useStockLookup();
+  const [line, setLine] = useState<StoreRequestLine>({
+    code: '',
+    description: '',
+    quantity: '1',
+    urgency: Urgency_Types.Normal,
+  });
+  const [urgencyShown, setUrgencyShown] = useState(false);
+
+  const handleSave = () => {
+    onSavePressed?.({
+      code: line.code,
+      description: line.description,
+      quantity: line.quantity,
+      urgency: line.urgency,
+    });
+    navigation.goBack();
+  };
+
+  return (
+    <FormScreen
+      testID="addStockItem"
+      title={fields.stockItems}
+      backPressed={() => navigation.goBack()}
+      footer={
+        <Button
+          testID="addStockItem.save"
+          label={StringTable.generic.save}
+          disabled={!canSaveLine(line)}
+          onPress={handleSave}
+        />
+      }
+      overlays={
+        <>
+          {lookup.picker}
+          <UrgencyBottomSheet
+            isDefault
+            isVisible={urgencyShown}
+            onClose={() => setUrgencyShown(false)}
+            onPress={(urgency) => {
+              setLine((l) => ({ ...l, urgency }));
+              setUrgencyShown(false);
+            }}
+          />
+        </>
+      }
+    >
+      <PickerField
+        testID="addStockItem.stockItem"
+        label={fields.stockItems}
+        required
+        value={{ code: line.code, description: line.description }}
+        onPress={() =>
+          lookup.open({
+            type: SearchType_Enum.StockItems,
+            fieldLabel: fields.stockItem,
+            itemCode: store,
+            add: (record) => setLine((l) => ({ ...l, ...toCodeRef(record) })),
+          })
+        }
+        onClear={() => setLine((l) => ({ ...l, code: '', description: '' }))}
+      />
+      <InputThingo
+        testID="addStockItem.quantity"
+        label={fields.quantity}
+        required
+        autoCapitalize="none"
+        keyboardType="numeric"
+        value={line.quantity}
+        onChangeText={(text) => setLine((l) => ({ ...l, quantity: normaliseNumberText(text) }))}
+      />
+      <InputThingo
+        testID="addStockItem.urgency"
+        label={fields.urgency}
+        typeRightIcon="dropdown"
+        value={urgencyText(line.urgency)}
+        onPress={() => setUrgencyShown(true)}
+        onDeleteIconPress={() => setUrgencyShown(true)}
+      />
+    </FormScreen>
+  );
+}
