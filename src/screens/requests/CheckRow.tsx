@@ -1,0 +1,53 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+
+export interface CheckRowProps {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A tick box with its label; the caller owns the value. */
+export default function CheckRow({ label, checked, onPress, disabled = false, testID }: CheckRowProps) {
+  const theme = useTheme();
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked, disabled }}
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.row, disabled && styles.disabled]}
+    >
+      <View
+        style={[
+          styles.box,
+          { borderColor: theme.text.primary02 },
+          checked && { backgroundColor: theme.ui.primary, borderColor: theme.ui.primary },
+        ]}
+      >
+        {checked ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
+      <Text style={[styles.label, { color: theme.text.workCardText }]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  disabled: { opacity: 0.5 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { color: 'white', fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
+  label: { marginLeft: 12, fontFamily: FontFamily.semiBold, fontSize: FontSize.m },
+});

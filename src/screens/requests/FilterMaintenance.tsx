@@ -1,0 +1,386 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { store, useAppDispatch } from '../../core/store';
+import {
+  setCode,
+  setCodeDirection,
+  setCost,
+  setDate,
+  setDateDirection,
+  setEmployee,
+  setForceRefresh,
+  setItem,
+  setSort,
+  setSortDirection,
+  setStatus,
+  setUrgency,
+  setUrgencyValues,
+} from '../../core/store/requests';
+import type { CompareOperator, SortDirection } from '../../core/store/types';
+import { RequestState } from '../../services/requests/enums';
+import { getUrgencyValues } from '../../services/requests/RequestsService';
+import type { UrgencyValue } from '../../services/works/records';
+import BottomSheet from '../../ui/BottomSheet';
+import Button from '../../ui/Button';
+import { InputThingo } from '../../ui/InputQlm';
+import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+import { useStrings } from '../../ui/useStrings';
+import CheckRow from './CheckRow';
+
+const PICTURES = {
+  clear: require('../../assets/images/delete.png') as ImageSourcePropType,
+  checkmark: require('../../assets/images/Checkmark.png') as ImageSourcePropType,
+};
+
+export const SORT_FIELDS = ['Date', 'Code', 'Employee'] as const;
+type SortField = (typeof SORT_FIELDS)[number];
+
+const STATES: readonly RequestState[] = [
+  RequestState.Pending,
+  RequestState.Quoted,
+  RequestState.Approved,
+  RequestState.Rejected,
+  RequestState.InProgress,
+  RequestState.Completed,
+  RequestState.Closed,
+];
+
+const SORT_ROW = Platform.OS === 'ios' ? 75 : 60;
+
+export interface RequestFilterForm {
+  sort: string;
+  sortDirection: SortDirection;
+  code: string;
+  codeDirection: CompareOperator;
+  date: string;
+  dateDirection: CompareOperator;
+  cost: string;
+  item: string;
+  employee: string;
+  status: string[];
+  urgency: string[];
+}
+
+function formFromStore(): RequestFilterForm {
+  const r = store.getState().requests;
+  return {
+    sort: r.sort,
+    sortDirection: r.filterSortDirection,
+    code: r.filterCode,
+    codeDirection: r.filterCodeDirection,
+    date: r.filterDate,
+    dateDirection: r.filterDateDirection,
+    cost: r.filterCost,
+    item: r.filterItem,
+    employee: r.filterEmployee,
+    status: [...r.filterStatus],
+    urgency: [...r.filterUrgency],
+  };
+}
+
+export const CLEARED_FORM: RequestFilterForm = {
+  sort: '',
+  sortDirection: '',
+  code: '',
+  codeDirection: '',
+  date: '',
+  dateDirection: '',
+  cost: '',
+  item: '',
+  employee: '',
+  status: [],
+  urgency: [],
+};
+
+/** Ticking appends the value; unticking removes every occurrence of it. */
+export function toggleValue(list: readonly string[], value: string): string[] {
+  return list.includes(value) ? list.filter((entry) => entry !== value) : [...list, value];
+}
+
+interface ChoiceButtonProps {
+  label: string;
+  caption?: string;
+  active: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function ChoiceButton({ label, caption, active, onPress, testID }: ChoiceButtonProps) {
+  const theme = useTheme();
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[
+        styles.choice,
+        { borderColor: theme.bg.grey40 },
+        active && { backgroundColor: theme.ui.primary, borderColor: theme.ui.primary },
+      ]}
+    >
+      <Text style={[styles.choiceLabel, { color: active ? 'white' : theme.text.workCardText }]}>{label}</Text>
+      {caption ? (
+        <Text style={[styles.choiceCaption, { color: active ? 'white' : theme.text.grey60 }]}>{caption}</Text>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const OPERATORS: readonly CompareOperator[] = ['<', '=', '>'];
+
+/** Sort and filters of the request list, edited on a copy and written back by Apply. */
+export default function FilterMaintenance() {
+  const StringTable = useStrings();
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState<RequestFilterForm>(formFromStore);
+  const [urgencies, setUrgencies] = useState<UrgencyValue[]>([]);
+  const [sortOpen, setSortOpen] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    getUrgencyValues()
+      .then((list) => {
+        dispatch(setUrgencyValues(list));
+        if (live) setUrgencies(list);
+      })
+      .catch((error: unknown) => console.log('Urgencies', error));
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  const change = <K extends keyof RequestFilterForm>(key: K, value: RequestFilterForm[K]) =>
+    setForm((held) => ({ ...held, [key]: value }));
+
+  const handleApply = () => {
+    dispatch(setSort(form.sort));
+    dispatch(setSortDirection(form.sortDirection));
+    dispatch(setCode(form.code));
+    dispatch(setCodeDirection(form.codeDirection));
+    dispatch(setDate(form.date));
+    dispatch(setDateDirection(form.dateDirection));
+    dispatch(setEmployee(form.employee));
+    dispatch(setItem(form.item ?? ''));
+    dispatch(setCost(form.cost ?? ''));
+    dispatch(setStatus(form.status));
+    dispatch(setUrgency(form.urgency));
+    dispatch(setForceRefresh(true));
+    navigation.goBack();
+  };
+
+  const sortName = (field: string) =>
+    SORT_FIELDS.includes(field as SortField)
+      ? StringTable.fields[field.toLowerCase() as 'date' | 'code' | 'employee']
+      : '';
+
+  const operatorRow = (key: 'codeDirection' | 'dateDirection', prefix: string) => (
+    <View style={styles.buttons}>
+      {OPERATORS.map((operator) => (
+        <ChoiceButton
+          key={operator}
+          testID={`${prefix}.${operator}`}
+          label={operator}
+          active={form[key] === operator}
+          onPress={() => change(key, operator)}
+        />
+      ))}
+    </View>
+  );
+
+  return (
+    <SafeAreaView
+      testID="requests.filter"
+      style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}
+    >
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { color: theme.text.title }]}>{StringTable.fields.filterRequests}</Text>
+        <TouchableOpacity
+          testID="requests.filter.clear"
+          accessibilityRole="button"
+          onPress={() => setForm({ ...CLEARED_FORM, status: [], urgency: [] })}
+        >
+          <Image source={PICTURES.clear} style={styles.clear} resizeMode="contain" />
+        </TouchableOpacity>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.row}>
+          <View style={styles.field}>
+            <InputThingo
+              testID="requests.filter.sort"
+              label={StringTable.generic.sort}
+              value={sortName(form.sort)}
+              typeRightIcon="dropdown"
+              onPress={() => setSortOpen(true)}
+            />
+          </View>
+          <View style={styles.buttons}>
+            <ChoiceButton
+              testID="requests.filter.sortDirection.>"
+              label=">"
+              caption="A-Z"
+              active={form.sortDirection === '>'}
+              onPress={() => change('sortDirection', '>')}
+            />
+            <ChoiceButton
+              testID="requests.filter.sortDirection.<"
+              label="<"
+              caption="Z-A"
+              active={form.sortDirection === '<'}
+              onPress={() => change('sortDirection', '<')}
+            />
+          </View>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.field}>
+            <InputThingo
+              testID="requests.filter.code"
+              label={StringTable.fields.code}
+              value={form.code}
+              keyboardType="numeric"
+              onChangeText={(text) => change('code', text.replace(/\D/g, ''))}
+            />
+          </View>
+          {operatorRow('codeDirection', 'requests.filter.codeDirection')}
+        </View>
+        <View style={styles.row}>
+          <View style={styles.field}>
+            <InputThingo
+              testID="requests.filter.date"
+              label={StringTable.fields.date}
+              value={form.date}
+              typeRightIcon="date"
+              dateTimeMode="date"
+              onChangeText={(text) => change('date', text)}
+            />
+          </View>
+          {operatorRow('dateDirection', 'requests.filter.dateDirection')}
+        </View>
+        <InputThingo
+          testID="requests.filter.cost"
+          label={StringTable.fields.entity}
+          value={form.cost}
+          onChangeText={(text) => change('cost', text)}
+        />
+        <InputThingo
+          testID="requests.filter.item"
+          label={StringTable.fields.item}
+          value={form.item}
+          onChangeText={(text) => change('item', text)}
+        />
+        <InputThingo
+          testID="requests.filter.employee"
+          label={StringTable.fields.employee}
+          value={form.employee}
+          onChangeText={(text) => change('employee', text)}
+        />
+        <Text style={[styles.heading, { color: theme.text.title }]}>{StringTable.fields.status}</Text>
+        {STATES.map((state) => (
+          <CheckRow
+            key={state}
+            testID={`requests.filter.state.${state}`}
+            label={StringTable.requests.states[state]}
+            checked={form.status.includes(state)}
+            onPress={() => change('status', toggleValue(form.status, state))}
+          />
+        ))}
+        <Text style={[styles.heading, { color: theme.text.title }]}>{StringTable.fields.urgency}</Text>
+        {urgencies.map((urgency) => (
+          <CheckRow
+            key={String(urgency.Order)}
+            testID={`requests.filter.urgency.${urgency.Value}`}
+            label={String(urgency.Text ?? '')}
+            checked={form.urgency.includes(urgency.Value)}
+            onPress={() => change('urgency', toggleValue(form.urgency, urgency.Value))}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button label={StringTable.generic.apply} onPress={handleApply} testID="requests.filter.apply" />
+        <Button
+          type="empty"
+          label={StringTable.generic.cancel}
+          onPress={() => navigation.goBack()}
+          testID="requests.filter.cancel"
+        />
+      </View>
+      <BottomSheet
+        visible={sortOpen}
+        onClose={() => setSortOpen(false)}
+        snapPoints={[1, 20 + SORT_ROW * SORT_FIELDS.length]}
+      >
+        {SORT_FIELDS.map((field) => (
+          <TouchableOpacity
+            key={field}
+            testID={`requests.filter.sortField.${field}`}
+            accessibilityRole="button"
+            onPress={() => {
+              change('sort', field);
+              setSortOpen(false);
+            }}
+            style={[styles.sortRow, { height: SORT_ROW, borderBottomColor: theme.bg.grey40 }]}
+          >
+            <Text style={[styles.sortLabel, { color: theme.text.title }]}>{sortName(field)}</Text>
+            {form.sort === field ? (
+              <Image source={PICTURES.checkmark} style={styles.check} resizeMode="contain" />
+            ) : null}
+          </TouchableOpacity>
+        ))}
+      </BottomSheet>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { fontFamily: FontFamily.bold, fontSize: FontSize.xxl },
+  clear: { width: 32, height: 32 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1 },
+  buttons: { flexDirection: 'row', marginLeft: 8 },
+  choice: {
+    minWidth: 40,
+    height: 44,
+    marginLeft: 4,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  choiceLabel: { fontFamily: FontFamily.bold, fontSize: FontSize.m },
+  choiceCaption: { fontFamily: FontFamily.regular, fontSize: FontSize.xs },
+  heading: { fontFamily: FontFamily.bold, fontSize: FontSize.l, marginTop: 16, marginBottom: 4 },
+  footer: { padding: 16, gap: 8 },
+  sortRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  sortLabel: { fontFamily: FontFamily.semiBold, fontSize: FontSize.m },
+  check: { width: 24, height: 24 },
+});

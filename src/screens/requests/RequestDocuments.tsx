@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { RequestDocument } from '../../services/requests/records';
+import { newDocument, removeDocument } from '../../services/requests/RequestsService';
+import Accordion from '../../ui/Accordion';
+import CameraGalleryOrFileSharedModal, { type AttachmentFile } from '../../ui/AttachmentPicker';
+import { DropDown } from '../../ui/DropDown';
+import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+import { useStrings } from '../../ui/useStrings';
+import { download } from './requestDocuments';
+import { failureText } from './runDecision';
+
+const REMOVE = require('../../assets/images/delete.png');
+
+/** A document entry; those added on the phone are server documents, not web links. */
+export type DetailDocument = RequestDocument & { isURL?: boolean };
+
+export interface RequestDocumentsProps {
+  requestCode: string;
+  documents: DetailDocument[];
+  setBusy: (busy: boolean) => void;
+  /** Applies a change to the documents of both the loaded and the edited request. */
+  changeDocuments: (change: (documents: DetailDocument[]) => DetailDocument[]) => void;
+}
+
+/** The documents of a request: open, add and delete. */
+export default function RequestDocuments({
+  requestCode,
+  documents,
+  setBusy,
+  changeDocuments,
+}: RequestDocumentsProps) {
+  const StringTable = useStrings();
+  const theme = useTheme();
+  const [pickerVisible, setPickerVisible] = useState(false);
+
+  const handleResponse = async (files: AttachmentFile[]) => {
+    setBusy(true);
+    try {
+      const links = await newDocument(requestCode, files);
+      const added = Object.entries(links).map(([name, link]) => ({
+        description: name,
+        link: String(link),
+        isURL: false,
+      }));
+      changeDocuments((held) => [...held, ...added]);
+    } catch {
+      DropDown.alert('error', StringTable.error.generic_title, StringTable.error.saveDocument);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleDeleteDocument = async (link: string, position: number) => {
+    try {
+      const done = await removeDocument(requestCode, link);
+      if (!done) return;
+      DropDown.alert(
+        'success',
+        StringTable.generic.deleteDocument_title,
+        StringTable.success.deleteDocument_success,
+      );
+      changeDocuments((held) => held.filter((_, at) => at !== position));
+    } catch (failure) {
+      DropDown.alert('error', StringTable.generic.deleteDocument_title, failureText(failure));
+    }
+  };
+
+  return (
+    <>
+      <Accordion
+        name={StringTable.fields.documents}
+        showAddIcon
+        addIconPressed={() => setPickerVisible(true)}
+      >
+        {documents.map((document, position) => (
+          <View key={`${document.link}-${position}`} style={styles.row}>
+            <TouchableOpacity
+              testID={`requests.detail.document.${position}`}
+              accessibilityRole="link"
+              style={styles.name}
+              onPress={() => void download(document.link, document.description)}
+            >
+              <Text numberOfLines={1} style={[styles.link, { color: theme.text.blue }]}>
+                {document.description}
+              </Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              testID={`requests.detail.document.remove.${position}`}
+              accessibilityRole="button"
+              onPress={() => void handleDeleteDocument(document.link, position)}
+            >
+              <Image source={REMOVE} style={styles.remove} resizeMode="contain" />
+            </TouchableOpacity>
+          </View>
+        ))}
+      </Accordion>
+      <CameraGalleryOrFileSharedModal
+        isVisible={pickerVisible}
+        onClose={() => setPickerVisible(false)}
+        type="documents"
+        multiSelection
+        response={(files) => void handleResponse(files)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  name: { flex: 1 },
+  link: { fontFamily: FontFamily.semiBold, fontSize: FontSize.m, textDecorationLine: 'underline' },
+  remove: { width: 28, height: 28, marginLeft: 8 },
+});
