@@ -347,6 +347,9 @@ describe('state badges', () => {
     renderCard(props);
     expect(badge().label).toHaveTextContent(label, { exact: true });
     expect(badge().color === 'transparent' ? undefined : badge().color).toBe(color);
+    // On a coloured badge the name is white; without a colour it must still be readable.
+    const textColor = StyleSheet.flatten(screen.getByText(label).props.style).color;
+    expect(textColor).toBe(color ? 'white' : BLUE_GREY);
   });
 });
 

@@ -215,7 +215,7 @@ export class CardList extends PureComponent<CardListProps, CardListState> {
         testID="card.badge"
         style={[styles.badge, color ? { backgroundColor: color } : styles.badgeWithoutColor]}
       >
-        <Text numberOfLines={2} style={styles.badgeText}>
+        <Text numberOfLines={2} style={[styles.badgeText, !color && styles.badgeTextWithoutColor]}>
           {label}
         </Text>
       </View>
@@ -718,6 +718,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeWithoutColor: { backgroundColor: 'transparent' },
+  // A state without a colour (Quoted) still shows its name, in a grey read on both themes.
+  badgeTextWithoutColor: { color: '#8193A1' },
   badgeText: { color: 'white', fontFamily: FontFamily.bold, fontSize: FontSize.xs, textAlign: 'center' },
   entityRow: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 8 },
   entityText: { fontFamily: FontFamily.regular, fontSize: FontSize.s, marginLeft: 4, flexShrink: 1 },

@@ -289,7 +289,8 @@ export default function OtsScreen() {
           windowSize={WINDOW_SIZE}
           removeClippedSubviews
           scrollEventThrottle={16}
-          onScroll={onScroll}
+          // Passed only where it is set: an undefined handler stops the web list seeing its own scroll.
+          {...(onScroll ? { onScroll } : {})}
           refreshControl={
             isConnected ? (
               <RefreshControl
