@@ -1,0 +1,335 @@
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { getUserInfo } from '../../../core/auth';
+import type { UserRecord } from '../../../core/auth/types';
+import { reset as resetHome, setWorkForceRefresh } from '../../../core/store/home';
+import { setToken, setUser } from '../../../core/store/main';
+import { setOfflinePurchases } from '../../../core/store/purchases';
+import {
+  reset as resetOffline,
+  setOfflineItem,
+  setOfflineWorks,
+  setRealTimeOffline,
+} from '../../../core/store/workOffline';
+import { newOfflineWorkRecord } from '../../../services/offline/records';
+import type { OfflinePurchase } from '../../../services/purchases/records';
+import type { RequestListRecord } from '../../../services/requests/records';
+import * as RequestsService from '../../../services/requests/RequestsService';
+import type { ManHourEntry } from '../../../services/works/inputs';
+import type { WorkDetailRecord, WorkListRecord } from '../../../services/works/records';
+import * as WorksService from '../../../services/works/WorksService';
+import { DropDown } from '../../../ui/DropDown';
+import { renderWithStore, setConnection, store } from '../../../ui/testSupport';
+import Home from './Home';
+
+jest.mock('../../../services/works/WorksService');
+jest.mock('../../../services/requests/RequestsService');
+jest.mock('../../../core/auth', () => ({ getUserInfo: jest.fn(), getQuillomarOptions: jest.fn() }));
+jest.mock('../../../core/api', () => ({
+  __esModule: true,
+  default: { apiInfo: () => ({ getAPIVersion: () => Promise.resolve({ data: '3.2.1' }) }) },
+}));
+jest.mock('./offlineReferenceData', () => ({
+  ...jest.requireActual('./offlineReferenceData'),
+  downloadInfoForOfflineMode: jest.fn(() => Promise.resolve()),
+}));
+// The sheets and dialogs of the other screens stand in as plain markers.
+jest.mock('../list/WorksActionOptions', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return function MockWorkSheet({ work, isVisible }: { work: { code: string }; isVisible: boolean }) {
+    return isVisible ? <MockText>{`sheet of ${work.code}`}</MockText> : null;
+  };
+});
+jest.mock('../../requests/MaintenanceActionOptions', () => () => null);
+jest.mock('../../workDetail/TerminateManHourModal', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return function MockStopDialog({ isVisible, workCode }: { isVisible: boolean; workCode: string }) {
+    return isVisible ? <MockText>{`stop ${workCode}`}</MockText> : null;
+  };
+});
+jest.mock('../list/WarningRemoveOfflineModal', () => {
+  const RN = jest.requireActual('react-native');
+  return function MockRemoveWarning({ isVisible, onRemove }: { isVisible: boolean; onRemove: () => void }) {
+    return isVisible ? (
+      <RN.TouchableOpacity onPress={onRemove}>
+        <RN.Text>remove offline</RN.Text>
+      </RN.TouchableOpacity>
+    ) : null;
+  };
+});
+
+const works = jest.mocked(WorksService);
+const requests = jest.mocked(RequestsService);
+const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+
+const ALL = ['trabalhosver', 'manutencaover', 'maoobranovo'];
+function user(permissions = ALL, running: UserRecord['womhRealTime'] = {}): UserRecord {
+  return {
+    code: 'EMP1',
+    name: 'Tiago',
+    isAdmin: false,
+    profile: '',
+    womhRealTime: running,
+    access: { web: true, maintenance: true, purchase: false, store: false },
+    permissions,
+  };
+}
+
+const work = (code: string, state = 'InProgress'): WorkListRecord => ({
+  code,
+  description: `Work ${code}`,
+  date: '2025-03-01T08:30:00',
+  workType: { code: 'COR', description: 'Corrective' },
+  state,
+  stateEx: null,
+});
+const request = (code: string): RequestListRecord =>
+  ({
+    code,
+    title: `Request ${code}`,
+    cost: 'CC1',
+    date: '2025-03-01T08:30:00',
+    state: 'Pending',
+  }) as RequestListRecord;
+
+const manHour: { save?: (entry: unknown) => void } = {};
+function ManHourProbe() {
+  const params = useRoute().params as { onSavePressed: (entry: unknown) => void };
+  const navigation = useNavigation();
+  useEffect(() => {
+    manHour.save = (entry) => {
+      params.onSavePressed(entry);
+      navigation.goBack();
+    };
+  });
+  return <Text>man-hour screen</Text>;
+}
+function Probe() {
+  const route = useRoute();
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+function renderHome() {
+  return renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="OtDetail" component={Probe} />
+        <Stack.Screen name="MaintenanceDetail" component={Probe} />
+        <Stack.Screen name="LanguageScreen" component={Probe} />
+        <Stack.Screen name="ManHourComponent" component={ManHourProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const entry = (end: string): ManHourEntry => ({
+  date: '2025-03-01T08:00:00Z',
+  end,
+  hours: end ? 1 : -1,
+  employee: { code: 'EMP1', description: 'Tiago' },
+  costDocument: { code: '', description: '' },
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  store.dispatch(resetHome());
+  store.dispatch(resetOffline());
+  store.dispatch(setOfflinePurchases([]));
+  store.dispatch(setToken('T'));
+  store.dispatch(setUser(user()));
+  setConnection(true, false);
+  jest.mocked(getUserInfo).mockImplementation(async () => store.getState().main.user!);
+  works.getMyWorks.mockResolvedValue([work('W1'), work('W2', 'Terminated')]);
+  works.getWorkOptions.mockResolvedValue({});
+  requests.getLastPendingRequests.mockResolvedValue([request('42')]);
+});
+
+describe('the two lists', () => {
+  it("loads the user's next works and the pending requests and counts them", async () => {
+    renderHome();
+    expect(await screen.findByText('Active works assigned to me (2)')).toBeTruthy();
+    expect(await screen.findByText('My Pending Requests (1)')).toBeTruthy();
+    expect(works.getMyWorks).toHaveBeenCalledWith('EMP1');
+    expect(screen.getByTestId('home.greeting')).toHaveTextContent('Welcome, EMP1');
+    expect(screen.getByTestId('home.title')).toHaveTextContent('Tiago');
+    expect(store.getState().home.workForceRefresh).toBe(false);
+  });
+
+  it('without a user record shows no refresh button, fetches nothing and greets nobody', async () => {
+    store.dispatch(setUser(null));
+    jest.mocked(getUserInfo).mockRejectedValue(new Error('offline'));
+    renderHome();
+    await waitFor(() => expect(screen.getAllByTestId('emptyList')).toHaveLength(2));
+    expect(screen.getByText('No Work Orders for now')).toBeTruthy();
+    expect(screen.queryByTestId('home.works.refresh')).toBeNull();
+    expect(screen.queryByTestId('home.requests.refresh')).toBeNull();
+    expect(works.getMyWorks).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home.greeting')).toHaveTextContent('Welcome,');
+    // The flags wait for a load that can clear them.
+    expect(store.getState().home.workForceRefresh).toBe(true);
+  });
+
+  it('reloads the works when another screen sets the flag, and clears it', async () => {
+    renderHome();
+    await screen.findByText('Active works assigned to me (2)');
+    works.getMyWorks.mockResolvedValue([work('W3')]);
+    await act(async () => {
+      store.dispatch(setWorkForceRefresh(true));
+    });
+    expect(await screen.findByText('Active works assigned to me (1)')).toBeTruthy();
+    expect(store.getState().home.workForceRefresh).toBe(false);
+  });
+
+  it('opens the detail of a card only with the access to it', async () => {
+    renderHome();
+    const card = await screen.findByTestId('home.works.card.W1');
+    fireEvent.press(within(card).getByTestId('card.code'));
+    expect(await screen.findByText('OtDetail {"code":"W1"}')).toBeTruthy();
+  });
+
+  it('shows the works but opens nothing without the detail access', async () => {
+    // The list access comes through the purchase module, the detail needs the web module.
+    store.dispatch(
+      setUser({
+        ...user(['trabalhosver']),
+        access: { web: false, maintenance: false, purchase: true, store: false },
+      }),
+    );
+    renderHome();
+    const card = await screen.findByTestId('home.works.card.W1');
+    expect(within(card).getByTestId('card.code').props.accessibilityRole).toBeUndefined();
+    fireEvent.press(within(card).getByTestId('card.code'));
+    expect(screen.queryByText(/^OtDetail/)).toBeNull();
+  });
+
+  it('shows the sheet of the work whose more-options button was pressed', async () => {
+    renderHome();
+    fireEvent.press(within(await screen.findByTestId('home.works.card.W2')).getByTestId('card.moreOptions'));
+    expect(await screen.findByText('sheet of W2')).toBeTruthy();
+  });
+});
+
+describe('man-hours from a work card', () => {
+  it('shows the clock on a Terminated work even without the new man-hour access', async () => {
+    store.dispatch(setUser(user(['trabalhosver'])));
+    renderHome();
+    const terminated = await screen.findByTestId('home.works.card.W2');
+    const inProgress = screen.getByTestId('home.works.card.W1');
+    expect(within(terminated).queryByTestId('card.clock')).toBeTruthy();
+    expect(within(inProgress).queryByTestId('card.clock')).toBeNull();
+  });
+
+  it('creates a complete man-hour on the work and reports it', async () => {
+    works.createManHour.mockResolvedValue(5);
+    renderHome();
+    fireEvent.press(within(await screen.findByTestId('home.works.card.W1')).getByTestId('card.clock'));
+    await screen.findByText('man-hour screen');
+    await act(async () => manHour.save?.(entry('10:00')));
+    expect(works.createManHour).toHaveBeenCalledWith(
+      expect.objectContaining({ allocation: { type: 'WorkOrder', code: 'W1' } }),
+    );
+    expect(alert).toHaveBeenCalledWith(
+      'success',
+      'Man-Hours',
+      'Your man-hour records were successfully created',
+    );
+  });
+
+  it('refuses a real-time start while one runs offline, and sends nothing', async () => {
+    store.dispatch(
+      setRealTimeOffline({ womhRealTime: { workOrder: 'W9', startDate: '2025-03-01T07:00:00' } }),
+    );
+    renderHome();
+    fireEvent.press(within(await screen.findByTestId('home.works.card.W1')).getByTestId('card.clock'));
+    await screen.findByText('man-hour screen');
+    await act(async () => manHour.save?.(entry('')));
+    expect(works.createManHourRealTime).not.toHaveBeenCalled();
+    expect(
+      await screen.findByText(
+        "The employee 'EMP1 - Tiago' is working on WO 'W9' since '01/03/2025 07:00'. Do you want to end the MH Record ?",
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.confirm'));
+    expect(await screen.findByText('stop W9')).toBeTruthy();
+  });
+
+  it('starts a real-time man-hour and asks for the user record again', async () => {
+    works.createManHourRealTime.mockResolvedValue(true);
+    renderHome();
+    fireEvent.press(within(await screen.findByTestId('home.works.card.W1')).getByTestId('card.clock'));
+    await screen.findByText('man-hour screen');
+    const fetches = jest.mocked(getUserInfo).mock.calls.length;
+    await act(async () => manHour.save?.(entry('')));
+    expect(works.createManHourRealTime).toHaveBeenCalledWith(
+      expect.objectContaining({ employee: 'EMP1', workOrder: 'W1' }),
+    );
+    expect(alert).toHaveBeenCalledWith('success', 'Man-Hours', 'Your man-hour records has started');
+    await waitFor(() => expect(jest.mocked(getUserInfo).mock.calls.length).toBe(fetches + 1));
+  });
+});
+
+describe('the menu', () => {
+  const openMenu = async () => {
+    renderHome();
+    fireEvent.press(await screen.findByTestId('home.menu'));
+  };
+
+  it('switches offline mode off after the warning when an offline purchase request is held, keeping it', async () => {
+    const purchase = { code: 'OFF-0001', stockItems: [], others: [] } as unknown as OfflinePurchase;
+    store.dispatch(setOfflinePurchases([purchase]));
+    store.dispatch(setOfflineItem([{ code: 'I1' } as never]));
+    setConnection(true, true);
+    await openMenu();
+    fireEvent.press(screen.getByTestId('home.menu.offline'));
+    expect(store.getState().main.offlineMode).toBe(true);
+    fireEvent.press(await screen.findByText('remove offline'));
+    expect(store.getState().main.offlineMode).toBe(false);
+    expect(store.getState().workOffline.offlineItem).toEqual([]);
+    expect(store.getState().purchases.offlineInfo.offlinePurchases).toEqual([purchase]);
+    expect(store.getState().work.forceRefresh).toBe(true);
+  });
+
+  it('switches offline mode on at once, with the download started', async () => {
+    const { downloadInfoForOfflineMode } = jest.requireMock('./offlineReferenceData');
+    await openMenu();
+    fireEvent.press(screen.getByTestId('home.menu.offline'));
+    expect(store.getState().main.offlineMode).toBe(true);
+    expect(downloadInfoForOfflineMode).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the API version and leaves the change-password entry out', async () => {
+    await openMenu();
+    expect(await screen.findByText('API version 3.2.1')).toBeTruthy();
+    expect(screen.queryByTestId('home.menu.password')).toBeNull();
+    expect(screen.getByTestId('home.menu.exit')).toBeTruthy();
+  });
+
+  it.each([
+    ['without held work logs out at once', false],
+    ['with a held work asks first', true],
+  ])('Exit %s', async (_name, holding) => {
+    if (holding) store.dispatch(setOfflineWorks([newOfflineWorkRecord({ code: 'W1' } as WorkDetailRecord)]));
+    await openMenu();
+    fireEvent.press(screen.getByTestId('home.menu.exit'));
+    if (holding) {
+      expect(store.getState().main.token).toBe('T');
+      fireEvent.press(await screen.findByTestId('dialog.confirm'));
+    }
+    await waitFor(() => expect(store.getState().main.token).toBe(''));
+    expect(store.getState().workOffline.offlineWorks).toEqual([]);
+  });
+
+  it('Dark mode switches the theme and marks it changed', async () => {
+    await openMenu();
+    fireEvent.press(screen.getByTestId('home.menu.darkmode'));
+    expect(store.getState().main.darkTheme).toBe(true);
+    expect(store.getState().main.changedTheme).toBe(true);
+  });
+});
