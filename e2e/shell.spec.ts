@@ -92,6 +92,7 @@ test.describe('sign-in', () => {
   test('Exit returns to the login screen and keeps the address', async ({ page }) => {
     await connect(page);
     await signIn(page, 'tecnico', 'tecnico123');
+    await page.getByTestId('home.menu').click();
     await page.getByTestId('home.menu.exit').click();
     await expect(page.getByTestId('login.submit')).toBeVisible();
     await expect(page.getByText('DEMO MAINTENANCE COMPANY')).toBeVisible();
@@ -103,6 +104,7 @@ test.describe('signed in', () => {
     await connect(page);
     await signIn(page, 'tecnico', 'tecnico123');
     await expect(page.getByTestId('tab.Ots')).toContainText('WOs');
+    await page.getByTestId('home.menu').click();
     await page.getByTestId('home.menu.language').click();
     await page.getByTestId('language.pt').click();
     await expect(page.getByTestId('language.title')).toHaveText('Idioma');
@@ -178,6 +180,7 @@ test('the dark theme recolours the tab bar and the option sheets, and survives a
   const otsTab = page.getByTestId('tab.Ots');
   const background = () => otsTab.evaluate((element) => getComputedStyle(element).backgroundColor);
   expect(await background()).toBe('rgb(255, 255, 255)');
+  await page.getByTestId('home.menu').click();
   await page.getByTestId('home.menu.darkmode').click();
   await expect.poll(background).toBe('rgb(44, 11, 14)');
   await page.screenshot({ path: 'test-results/dark-home.png' });

@@ -75,7 +75,7 @@ test.describe('the works list', () => {
     await openWorks(page);
     const code = await firstCode(page);
     await rows(page).first().getByTestId('card.moreOptions').click();
-    await page.getByText('Detail', { exact: true }).click();
+    await page.getByTestId('bottomSheet.layer.active').getByText('Detail', { exact: true }).click();
     await expect(page.getByTestId('otDetail')).toBeVisible();
     await expect(page.getByTestId('otDetail').getByText(code).first()).toBeVisible();
   });

@@ -11,7 +11,6 @@ import { StringTable } from '../strings';
 import ChangeLanguageScreen from './ChangeLanguageScreen';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import ChooseApiScreen from './ChooseApiScreen';
-import HomeScreen from './HomeScreen';
 import LoginScreen from './LoginScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import {
@@ -44,7 +43,6 @@ const modalFade: NativeStackNavigationOptions = {
 
 // Each area lists its screens by route name; a route without a built screen shows a placeholder.
 const BUILT: Record<string, ComponentType> = {
-  Home: HomeScreen,
   ...worksScreens,
   ...workDetailScreens,
   ...itemsScreens,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDate, formatTime, toIsoWithoutOffset } from '../../core/dates';
+import { parseIso, toIsoWithoutOffset } from '../../core/dates';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { selectIsConnected, selectUser, setForceFetchUserInfo } from '../../core/store/main';
 import { selectOfflineRealTime, setOfflineWorks, setRealTimeOffline } from '../../core/store/workOffline';
@@ -60,7 +60,12 @@ export default function TerminateManHourModal({
   const isConnected = useAppSelector(selectIsConnected);
   const realTimeOffline = useAppSelector(selectOfflineRealTime);
   const [stopping, setStopping] = useState(false);
-  const running = user?.womhRealTime?.startDate ? user.womhRealTime : realTimeOffline?.womhRealTime;
+  const running = user?.womhRealTime?.workOrder
+    ? user.womhRealTime
+    : realTimeOffline?.womhRealTime?.workOrder
+      ? realTimeOffline.womhRealTime
+      : undefined;
+  const started = parseIso(running?.startDate);
 
   const stop = async () => {
     const end = toIsoWithoutOffset(new Date());
@@ -102,11 +107,22 @@ export default function TerminateManHourModal({
       <View style={styles.body} testID="manHour.stop">
         <Text style={[styles.title, text]}>{`${StringTable.fields.work} ${workCode}`}</Text>
         <Text style={text}>{StringTable.fields.manHourClose}</Text>
-        {running?.startDate ? (
-          <Text style={text}>
-            {`${user?.name ?? ''} ${formatDate(running.startDate)} ${formatTime(running.startDate)}`}
+        <View style={styles.line}>
+          <Text style={[styles.head, text]}>{StringTable.fields.employee}</Text>
+          <Text style={[styles.head, text]}>{StringTable.fields.date}</Text>
+          <Text style={[styles.head, text]}>{StringTable.fields.start}</Text>
+        </View>
+        <View style={styles.line}>
+          <Text style={[styles.cell, styles.link, { color: theme.text.blue }]} numberOfLines={1}>
+            {`${user?.code ?? ''} - ${user?.name ?? ''}`}
           </Text>
-        ) : null}
+          <Text style={[styles.cell, text]} testID="manHour.stop.date">
+            {started ? started.format('L') : ''}
+          </Text>
+          <Text style={[styles.cell, text]} testID="manHour.stop.time">
+            {started ? started.format('HH:mm') : ''}
+          </Text>
+        </View>
         <Button
           testID="manHour.stop.confirm"
           label={StringTable.works.stop}
@@ -127,4 +143,8 @@ export default function TerminateManHourModal({
 const styles = StyleSheet.create({
   body: { gap: 12 },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.l },
+  line: { flexDirection: 'row' },
+  head: { flex: 1, fontFamily: FontFamily.bold, fontSize: FontSize.s },
+  cell: { flex: 1, fontFamily: FontFamily.regular, fontSize: FontSize.s },
+  link: { textDecorationLine: 'underline' },
 });

@@ -1,0 +1,130 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, signInAsTechnician, test } from './support';
+
+interface Logged {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+async function requests(request: APIRequestContext, method: string, path: RegExp): Promise<Logged[]> {
+  const log: Logged[] = await (await request.get('/__test/log')).json();
+  return log.filter((entry) => entry.method === method && path.test(entry.url));
+}
+
+/** Opens a work's detail from the works list. */
+async function openWork(page: Page, code: string) {
+  await signInAsTechnician(page);
+  await page.getByTestId('tab.Ots').click();
+  await page.getByTestId('search.input').fill(code);
+  await page.getByTestId('search.go').click();
+  await page.getByTestId(`works.list.row.${code}`).getByTestId('card.code').click();
+  await expect(page.getByTestId('otDetail')).toBeVisible();
+  await expect(page.getByTestId('header.detail').getByText(code)).toBeVisible();
+}
+
+const group = (page: Page, name: string) =>
+  page.getByTestId('accordion.header').filter({ hasText: name }).first();
+
+test('a title edit is saved on the server and the detail closes', async ({ page, request }) => {
+  await openWork(page, 'OT00061');
+  const save = page.getByTestId('otDetail.save');
+  await expect(save).toBeDisabled();
+  await page.getByTestId('otDetail.title.text').fill('Pump check with new seal');
+  await expect(save).toBeEnabled();
+  await expect(page.getByTestId('otDetail.performApprove')).toBeDisabled();
+  await save.click();
+  await expect(page.getByText('The work was successfully saved')).toBeVisible();
+  await expect(page.getByTestId('otDetail')).toBeHidden();
+  const [patch] = await requests(request, 'PATCH', /\/api\/Works\/OT00061/i);
+  expect(patch.body).toMatchObject({ Description: 'Pump check with new seal' });
+});
+
+test('marking a maintenance task sends the whole list at once', async ({ page, request }) => {
+  await openWork(page, 'OT00061');
+  await group(page, 'Maintenance Tasks').click();
+  const markAll = page.getByTestId('otDetail.tasks.markAll');
+  const mark = (await markAll.textContent())?.includes('Unmark all') ? 0 : 1;
+  await markAll.click();
+  await expect
+    .poll(async () => (await requests(request, 'PUT', /\/api\/Works\/OT00061\/Tasks/i)).length)
+    .toBe(1);
+  const [put] = await requests(request, 'PUT', /\/api\/Works\/OT00061\/Tasks/i);
+  expect((put.body as { Performed: number }[]).every((t) => t.Performed === mark)).toBe(true);
+});
+
+test('performing with a required signature sends the drawn picture', async ({ page, request }) => {
+  await openWork(page, 'OT00061');
+  await page.getByTestId('otDetail.performApprove').click();
+  await expect(page.getByText("Set the work 'OT00061' as Performed?")).toBeVisible();
+  const apply = page.getByTestId('performApprove.apply');
+  await expect(apply).toBeDisabled();
+  const pad = page.getByTestId('performApprove.signature.canvas');
+  // Hovering waits until the dialog has finished sliding in.
+  await pad.hover({ position: { x: 20, y: 20 } });
+  const box = (await pad.boundingBox())!;
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 80, { steps: 8 });
+  await page.mouse.up();
+  await expect(apply).toBeEnabled();
+  await apply.click();
+  await expect(page.getByText("The work 'OT00061' was Performed with success")).toBeVisible();
+  const [change] = await requests(request, 'PUT', /\/api\/Works\/ChangeState\/OT00061/i);
+  const body = change.body as { State: string; Signature: string };
+  expect(body.State).toBe('Performed');
+  expect(body.Signature.startsWith('iVBOR')).toBe(true);
+});
+
+test('a real-time man-hour starts from the entry screen and shows as running', async ({ page, request }) => {
+  await openWork(page, 'OT00061');
+  await group(page, 'Man-Hours').click();
+  await page.getByTestId('accordion.clock').click();
+  await expect(page.getByTestId('manHourEntry')).toBeVisible();
+  await expect(page.getByText('Start Man-Hour')).toBeVisible();
+  const start = page.getByTestId('manHourEntry.save');
+  await expect(start).toBeEnabled();
+  await start.click();
+  await expect(page.getByText('Your man-hour records has started')).toBeVisible();
+  const [put] = await requests(request, 'PUT', /\/api\/records\/RealTimeManHours/i);
+  expect(put.body).toMatchObject({ WorkOrder: 'OT00061', Employee: 'EMP001' });
+  // The user's own running row offers its stop picture.
+  await expect(page.getByTestId('otDetail.manHour.0.stop')).toBeVisible();
+});
+
+test('the 2D plan marks a task of a point and hands the list back to the detail', async ({
+  page,
+  request,
+}) => {
+  await openWork(page, 'OT00061');
+  await group(page, 'Maintenance Tasks').click();
+  await page.getByTestId('accordion.2d').click();
+  await expect(page.getByTestId('plan')).toBeVisible();
+  await expect(page.getByTestId('plan.picture')).toBeVisible();
+  await page.getByTestId('plan.point.0').click();
+  const box = page.getByTestId('plan').getByRole('checkbox').first();
+  await box.click();
+  await expect
+    .poll(async () => (await requests(request, 'PUT', /\/api\/Works\/OT00061\/Tasks/i)).length)
+    .toBe(1);
+  await page.getByTestId('plan').getByTestId('header.back').click();
+  await expect(page.getByTestId('plan')).toBeHidden();
+  await expect(page.getByTestId('otDetail')).toBeVisible();
+});
+
+test('terminating an approved work sends its dates and closes the dialog', async ({ page, request }) => {
+  await openWork(page, 'OT00064');
+  await group(page, 'Ending Tasks').click();
+  const markAll = page.getByTestId('otDetail.endingTasks.markAll');
+  if ((await markAll.textContent())?.includes('Mark all')) await markAll.click();
+  const terminate = page.getByTestId('otDetail.terminate');
+  await expect(terminate).toBeEnabled();
+  await terminate.click();
+  await expect(page.getByText("Terminate work 'OT00064' ?")).toBeVisible();
+  await page.getByTestId('terminate.confirm').click();
+  await expect(page.getByText("The WO 'OT00064' was successfully terminated")).toBeVisible();
+  const [post] = await requests(request, 'POST', /\/api\/works\/OT00064\/terminate/i);
+  expect(post.body).toHaveProperty('Start');
+  expect(post.body).toHaveProperty('End');
+  await expect(page.getByTestId('header.detail').getByText('Terminated')).toBeVisible();
+});

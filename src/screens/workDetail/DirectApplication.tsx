@@ -1,0 +1,241 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { QuillomarOptions } from '../../core/auth/types';
+import { getQuillomarOptions } from '../../core/auth';
+import { store, useAppSelector } from '../../core/store';
+import { selectIsConnected } from '../../core/store/main';
+import { leadingNumber } from '../../services/common/conversions';
+import { AllocationEntityType, emptyCodeRef, type CodeRef } from '../../services/references';
+import type { CostDocumentChoice, DirectApplicationEntry } from '../../services/works/inputs';
+import Button from '../../ui/Button';
+import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
+import HeaderDetail from '../../ui/HeaderDetail';
+import { InputThingo } from '../../ui/InputThingo';
+import type { LookupRecord } from '../../ui/searchSources';
+import { SearchType_Enum } from '../../ui/SearchType';
+import { useTheme } from '../../ui/theme';
+import { useStrings } from '../../ui/useStrings';
+import { toCodeRef, useLookup } from './useLookup';
+import { belongsToOffline, cleanNumberText } from './workRules';
+
+interface DirectApplicationParams {
+  workCode?: string;
+  onSave?: (entry: DirectApplicationEntry) => void;
+}
+
+interface StockItemChoice {
+  code: string;
+  description: string;
+  cost?: unknown;
+}
+
+const joined = (ref: { code: string; description?: string } | null) =>
+  ref && ref.code !== '' ? `${ref.code} - ${ref.description ?? ''}` : '';
+
+function fromOptions(options: Partial<QuillomarOptions>) {
+  const account = options.Costs?.StockItemsAccount;
+  return {
+    required: options.Costs?.GenerateCosts === true,
+    account: account
+      ? { code: String(account.Code ?? ''), description: String(account.Description ?? '') }
+      : null,
+  };
+}
+
+/** Records a stock item applied directly to a work and hands it back. */
+export default function DirectApplication() {
+  const { workCode, onSave } = (useRoute().params ?? {}) as DirectApplicationParams;
+  const navigation = useNavigation();
+  const StringTable = useStrings();
+  const theme = useTheme();
+  const isConnected = useAppSelector(selectIsConnected);
+  const [costDocumentRequired, setCostDocumentRequired] = useState(false);
+  const [chosenCostDocument, setChosenCostDocument] = useState<CostDocumentChoice>(emptyCodeRef());
+  const [chosenAccount, setChosenAccount] = useState<CodeRef>(emptyCodeRef());
+  const [initialAccount, setInitialAccount] = useState<CodeRef>(emptyCodeRef());
+  const [chosenStockItem, setChosenStockItem] = useState<StockItemChoice | null>(null);
+  const [quantityText, setQuantityText] = useState('');
+  const [unitCostText, setUnitCostText] = useState('');
+  const [discardVisible, setDiscardVisible] = useState(false);
+  const lookup = useLookup();
+  const firstShow = useRef({ isConnected, workCode });
+
+  useEffect(() => {
+    const { isConnected, workCode } = firstShow.current;
+    const state = store.getState().workOffline;
+    const held = !!workCode && belongsToOffline(state.offlineWorks, workCode);
+    const apply = (options: Partial<QuillomarOptions>) => {
+      const { required, account } = fromOptions(options);
+      setCostDocumentRequired(required);
+      if (account) {
+        setChosenAccount(account);
+        setInitialAccount(account);
+      }
+    };
+    if (isConnected && !held) {
+      getQuillomarOptions()
+        .then(apply)
+        .catch((error: unknown) => console.log(error));
+    } else {
+      apply(state.offlineQuillomarOptions);
+    }
+  }, []);
+
+  const hasChanges =
+    chosenCostDocument.code !== '' ||
+    chosenStockItem !== null ||
+    quantityText !== '' ||
+    unitCostText !== '' ||
+    chosenAccount.code !== initialAccount.code;
+
+  const leave = useCallback(() => {
+    if (hasChanges) setDiscardVisible(true);
+    else navigation.goBack();
+    return true;
+  }, [hasChanges, navigation]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', leave);
+    return () => subscription.remove();
+  }, [leave]);
+
+  const quantity = leadingNumber(quantityText);
+  const saveDisabled =
+    !chosenStockItem?.code ||
+    quantityText === '' ||
+    (costDocumentRequired && chosenCostDocument.code === '') ||
+    quantity === null ||
+    quantity < 1;
+
+  const save = () => {
+    if (!chosenStockItem) return;
+    const unitCost = leadingNumber(unitCostText);
+    const entry: DirectApplicationEntry = {
+      code: chosenStockItem.code,
+      description: chosenStockItem.description,
+      account: chosenAccount.code,
+      allocation: { code: workCode ?? '', type: AllocationEntityType.WorkOrder },
+      costDocument: chosenCostDocument,
+      date: dayjs().format(),
+      material: chosenStockItem.code,
+      quantity: quantity ?? 0,
+      // No typed cost travels as null.
+      unitCost: unitCost as number,
+    };
+    onSave?.(entry);
+    navigation.goBack();
+  };
+
+  const pickStockItem = (record: LookupRecord) => {
+    setChosenStockItem({ ...toCodeRef(record), cost: record.cost });
+    const cost = leadingNumber(record.cost as number | string | null | undefined);
+    if (cost !== null) setUnitCostText(String(cost));
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.bg.primary }]} testID="directApplication">
+      <HeaderDetail title={StringTable.fields.new} backPressed={leave} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {costDocumentRequired ? (
+          <InputThingo
+            testID="directApplication.costDocument"
+            label={StringTable.fields.costDocument}
+            value={joined(chosenCostDocument)}
+            required
+            typeRightIcon="dropdown"
+            onPress={() =>
+              lookup.open({
+                type: SearchType_Enum.CostDocuments,
+                fieldLabel: StringTable.fields.costDocument,
+                add: (record) =>
+                  setChosenCostDocument({
+                    ...toCodeRef(record),
+                    ...(record.supplier ? { supplier: record.supplier as CodeRef } : null),
+                  }),
+              })
+            }
+            addPress={() =>
+              navigation.navigate('NewCostDocument', {
+                add: (value: unknown) => setChosenCostDocument(value as CostDocumentChoice),
+              })
+            }
+            onDeleteIconPress={() => setChosenCostDocument(emptyCodeRef())}
+          />
+        ) : null}
+        <InputThingo
+          testID="directApplication.account"
+          label={StringTable.fields.account}
+          value={joined(chosenAccount)}
+          required
+          typeRightIcon="dropdown"
+          onPress={() =>
+            lookup.open({
+              type: SearchType_Enum.Accounts,
+              fieldLabel: StringTable.fields.account,
+              add: (record) => setChosenAccount(toCodeRef(record)),
+            })
+          }
+          onDeleteIconPress={() => setChosenAccount(emptyCodeRef())}
+        />
+        <InputThingo
+          testID="directApplication.stockItem"
+          label={StringTable.fields.stockItems}
+          value={joined(chosenStockItem)}
+          required
+          typeRightIcon="dropdown"
+          onPress={() =>
+            lookup.open({
+              type: SearchType_Enum.StockItems,
+              fieldLabel: StringTable.fields.stockItem,
+              add: pickStockItem,
+            })
+          }
+          onDeleteIconPress={() => setChosenStockItem({ code: '', description: '' })}
+        />
+        <InputThingo
+          testID="directApplication.quantity"
+          label={StringTable.fields.quantity}
+          value={quantityText}
+          required
+          keyboardType="numeric"
+          isInvalid={quantity !== null && quantity < 1}
+          onChangeText={(text) => setQuantityText(cleanNumberText(text))}
+        />
+        <InputThingo
+          testID="directApplication.unitCost"
+          label={StringTable.fields.unitCost}
+          value={unitCostText}
+          keyboardType="numeric"
+          onChangeText={(text) => setUnitCostText(cleanNumberText(text))}
+        />
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Button
+          testID="directApplication.save"
+          label={StringTable.generic.save}
+          disabled={saveDisabled}
+          onPress={save}
+        />
+      </View>
+      {lookup.picker}
+      <DiscardChangesModal
+        isVisible={discardVisible}
+        message={StringTable.fields.discardText}
+        onConfirm={() => {
+          setDiscardVisible(false);
+          navigation.goBack();
+        }}
+        onCancel={() => setDiscardVisible(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 15 },
+  buttons: { padding: 15 },
+});

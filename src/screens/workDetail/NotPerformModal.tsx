@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { emptyCodeRef, joinFieldBaseClient, type CodeRef } from '../../services/references';
+import { notPerformWork } from '../../services/works/WorksService';
+import Button from '../../ui/Button';
+import { InputThingo } from '../../ui/InputThingo';
+import { answerText } from '../../core/http/answerText';
+import { SearchType_Enum } from '../../ui/SearchType';
+import SharedModal from '../../ui/SharedModal';
+import { useTheme } from '../../ui/theme';
+import { useStrings } from '../../ui/useStrings';
+import { modalStyles as styles } from './modalStyles';
+import { toCodeRef, useLookup } from './useLookup';
+
+export interface NotPerformModalProps {
+  isVisible: boolean;
+  workCode: string;
+  onClose: () => void;
+  onNotPerform: () => void;
+}
+
+/** Tells the server that a work will not be performed, with a rescheduling reason. */
+export default function NotPerformModal({
+  isVisible,
+  workCode,
+  onClose,
+  onNotPerform,
+}: NotPerformModalProps) {
+  const StringTable = useStrings();
+  const theme = useTheme();
+  // Kept while hidden: the next opening shows the reason chosen last.
+  const [reason, setReason] = useState<CodeRef>(emptyCodeRef());
+  const lookup = useLookup();
+
+  const handleNotPerformWorkOrder = () => {
+    notPerformWork(workCode, { reason: reason.code })
+      .then(() => {
+        onNotPerform();
+        onClose();
+      })
+      .catch((error: unknown) => console.warn(answerText(error)));
+  };
+
+  return (
+    <>
+      <SharedModal isVisible={isVisible} onClose={onClose}>
+        <View style={styles.body} testID="notPerform">
+          <Text style={[styles.title, { color: theme.ui.primary }]}>
+            {StringTable.works.messages.notPerformTitle}
+          </Text>
+          <Text style={[styles.message, { color: theme.text.workCardText }]}>
+            {StringTable.formatString(StringTable.works.messages.notPerformWork, workCode)}
+          </Text>
+          <InputThingo
+            testID="notPerform.reason"
+            label={StringTable.fields.reason}
+            value={joinFieldBaseClient(reason)}
+            typeRightIcon="dropdown"
+            onPress={() =>
+              lookup.open({
+                type: SearchType_Enum.Reasons,
+                fieldLabel: StringTable.fields.reason,
+                add: (record) => setReason(toCodeRef(record)),
+              })
+            }
+            onDeleteIconPress={() => setReason(emptyCodeRef())}
+          />
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <Button testID="notPerform.ok" label="Ok" onPress={handleNotPerformWorkOrder} />
+            </View>
+            <View style={styles.half}>
+              <Button
+                testID="notPerform.cancel"
+                type="empty"
+                label={StringTable.generic.cancel}
+                onPress={onClose}
+              />
+            </View>
+          </View>
+        </View>
+      </SharedModal>
+      {lookup.picker}
+    </>
+  );
+}

@@ -1,0 +1,339 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { answerText } from '../../core/http/answerText';
+import { parseIso } from '../../core/dates';
+import { store, useAppDispatch, useAppSelector } from '../../core/store';
+import { selectUser, setLoading } from '../../core/store/main';
+import { selectCreateWorkOptions } from '../../core/store/work';
+import { selectOfflineRealTime, setOfflineWorks } from '../../core/store/workOffline';
+import { getObjeto, getRunningRecordBounds } from '../../services/items/ItemsService';
+import { emptyCodeRef, joinFieldBaseClient, type CodeRef } from '../../services/references';
+import { StateEx, WorkState } from '../../services/works/enums';
+import type { TerminateWorkDraft } from '../../services/works/inputs';
+import type { WorkDetailRecord } from '../../services/works/records';
+import { getWork, getWorkOptions, terminateWork } from '../../services/works/WorksService';
+import Accordion from '../../ui/Accordion';
+import Button from '../../ui/Button';
+import { DropDown } from '../../ui/DropDown';
+import { InputThingo } from '../../ui/InputThingo';
+import { SearchType_Enum } from '../../ui/SearchType';
+import SharedModal from '../../ui/SharedModal';
+import { useTheme } from '../../ui/theme';
+import { useStrings } from '../../ui/useStrings';
+import { modalStyles as styles } from './modalStyles';
+import { toCodeRef, useLookup } from './useLookup';
+import { cleanNumberText, findOfflineIndex, getMHEnd, getMHStart, replaceOfflineRecord } from './workRules';
+
+export interface TerminateWorkModalProps {
+  isVisible: boolean;
+  workCode: string;
+  onClose: () => void;
+  onTerminate: () => void;
+}
+
+const copyRef = (ref: CodeRef | undefined) =>
+  ref ? { code: ref.code, description: ref.description } : undefined;
+
+function draftOf(work: WorkDetailRecord): TerminateWorkDraft {
+  return {
+    code: work.code,
+    start: getMHStart(work),
+    end: getMHEnd(work),
+    performed: work.performed,
+    record: '',
+    item: work.item,
+    component: copyRef(work.component),
+    symptom: copyRef(work.symptom),
+    cause: copyRef(work.cause),
+  };
+}
+
+const asNumber = (value: unknown) => {
+  const number = typeof value === 'number' ? value : Number.parseFloat(String(value));
+  return Number.isFinite(number) ? number : undefined;
+};
+
+const after = (a: string | null | undefined, b: Date | string) => {
+  const first = parseIso(a);
+  return !!first && first.isAfter(typeof b === 'string' ? (parseIso(b) ?? new Date()) : b);
+};
+
+/** Ends a work in progress with its dates, reading, diagnosis and performed text. */
+export default function TerminateWorkModal({
+  isVisible,
+  workCode,
+  onClose,
+  onTerminate,
+}: TerminateWorkModalProps) {
+  const StringTable = useStrings();
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const realTimeOffline = useAppSelector(selectOfflineRealTime);
+  const workOptions = useAppSelector(selectCreateWorkOptions);
+  const [terminateForm, setTerminateForm] = useState<TerminateWorkDraft | null>(null);
+  const [isOfflineWork, setIsOfflineWork] = useState(false);
+  const [performedRequired, setPerformedRequired] = useState(false);
+  const [itemUnit, setItemUnit] = useState('');
+  const [minValue, setMinValue] = useState(0);
+  const [maxValue, setMaxValue] = useState(-1);
+  const [boundsLoading, setBoundsLoading] = useState(false);
+  const [opening, setOpening] = useState(0);
+  const lookup = useLookup();
+  const latest = useRef({ user, realTimeOffline, workOptions });
+  useEffect(() => {
+    latest.current = { user, realTimeOffline, workOptions };
+  });
+
+  const close = () => {
+    setTerminateForm(null);
+    onClose();
+  };
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+
+  const fetchMinMaxValue = (itemCode: string, end: string) => {
+    setBoundsLoading(true);
+    getRunningRecordBounds(itemCode, end)
+      .then((bounds) => {
+        setMinValue(asNumber(bounds.previous?.value) ?? 0);
+        setMaxValue(asNumber(bounds.next?.value) ?? -1);
+      })
+      .catch((error: unknown) => console.log(error))
+      .finally(() => setBoundsLoading(false));
+  };
+  const fetchBoundsRef = useRef(fetchMinMaxValue);
+  useEffect(() => {
+    fetchBoundsRef.current = fetchMinMaxValue;
+  });
+
+  useEffect(() => {
+    if (!isVisible) return;
+    let current = true;
+    const { user, realTimeOffline, workOptions } = latest.current;
+    const offlineWorks = store.getState().workOffline.offlineWorks;
+    const index = findOfflineIndex(offlineWorks, workCode);
+    const offline = index !== -1;
+    // The path is fixed at each opening, whatever the connectivity later.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setIsOfflineWork(offline);
+    setOpening((n) => n + 1);
+    const warn = (message: string) => {
+      DropDown.alert('warn', StringTable.fields.manHours, message);
+      closeRef.current();
+    };
+    if (
+      (user?.womhRealTime?.workOrder && user.womhRealTime.workOrder === workCode) ||
+      (realTimeOffline.womhRealTime?.workOrder && realTimeOffline.womhRealTime.workOrder === workCode)
+    ) {
+      warn(StringTable.works.messages.manHourActiveWhenPressTerminate);
+      return;
+    }
+    const fill = (work: WorkDetailRecord, manHoursMandatory: boolean) => {
+      if (!current) return;
+      if (manHoursMandatory && (work.manHours ?? []).length === 0) {
+        warn(StringTable.works.messages.manHourHigherThanZero);
+        return;
+      }
+      const draft = draftOf(work);
+      setTerminateForm(draft);
+      if (!offline && work.item?.code) {
+        const itemCode = work.item.code;
+        getObjeto(itemCode)
+          .then((item) => current && setItemUnit(item.unit ?? ''))
+          .catch((error: unknown) => console.log(error));
+        fetchBoundsRef.current(itemCode, draft.end);
+      }
+    };
+    if (offline) {
+      setPerformedRequired(!!workOptions.performedMandatory);
+      fill(offlineWorks[index].ot, !!workOptions.manHourRecordMandatory);
+      return;
+    }
+    dispatch(setLoading(true));
+    let mandatory = false;
+    getWorkOptions()
+      .then((options) => {
+        mandatory = !!options.manHourRecordMandatory;
+        setPerformedRequired(!!options.performedMandatory);
+      })
+      .catch((error: unknown) => console.log(error))
+      .then(() => getWork(workCode))
+      .then((work) => {
+        dispatch(setLoading(false));
+        fill(work, mandatory);
+      })
+      .catch((error: unknown) => {
+        dispatch(setLoading(false));
+        console.warn(answerText(error));
+      });
+    return () => {
+      current = false;
+    };
+  }, [isVisible, workCode, dispatch, StringTable]);
+
+  const handleTerminateWork = async () => {
+    if (!terminateForm) return;
+    const data: TerminateWorkDraft = { ...terminateForm, code: workCode };
+    if (isOfflineWork) {
+      const changed = replaceOfflineRecord(store.getState().workOffline.offlineWorks, workCode, (record) => ({
+        ...record,
+        terminateOt: { ...data },
+        ot: {
+          ...record.ot,
+          state: WorkState.Terminated,
+          stateEx: StateEx.Terminated,
+          dateStart: data.start,
+          dateEnd: data.end,
+          component: data.component?.code ? (data.component as CodeRef) : undefined,
+          symptom: data.symptom?.code ? (data.symptom as CodeRef) : undefined,
+          cause: data.cause?.code ? (data.cause as CodeRef) : undefined,
+          performed: data.performed,
+        },
+      }));
+      if (changed) dispatch(setOfflineWorks(changed));
+      onTerminate();
+      close();
+      return;
+    }
+    const title = StringTable.works.messages.terminate_title;
+    try {
+      const done = await terminateWork(workCode, data);
+      if (done) {
+        DropDown.alert(
+          'success',
+          title,
+          StringTable.formatString(StringTable.works.messages.terminate_success, workCode),
+        );
+        onTerminate();
+        close();
+      } else {
+        DropDown.alert('error', title, '');
+      }
+    } catch (error) {
+      DropDown.alert('error', title, answerText(error));
+    }
+  };
+
+  if (!terminateForm || !isVisible) return lookup.picker;
+
+  const now = new Date();
+  const startValid = !after(terminateForm.start, now);
+  const endValid = !after(terminateForm.start, terminateForm.end) && !after(terminateForm.end, now);
+  const withRecord = !isOfflineWork && !!terminateForm.item?.code;
+  const reading = terminateForm.record === '' ? null : Number.parseFloat(terminateForm.record);
+  const readingInvalid =
+    reading !== null &&
+    !Number.isNaN(reading) &&
+    ((maxValue !== -1 && reading > maxValue) || reading < minValue);
+  const performedMissing = performedRequired && !terminateForm.performed;
+  const set = (change: Partial<TerminateWorkDraft>) =>
+    setTerminateForm((form) => form && { ...form, ...change });
+  const lookupField = (
+    key: 'component' | 'symptom' | 'cause',
+    label: string,
+    type: SearchType_Enum,
+    disabled = false,
+  ) => (
+    <InputThingo
+      testID={`terminate.${key}`}
+      label={label}
+      value={joinFieldBaseClient(terminateForm[key] as CodeRef | undefined)}
+      typeRightIcon="dropdown"
+      disabled={disabled}
+      onPress={() =>
+        lookup.open({
+          type,
+          fieldLabel: label,
+          itemCode: terminateForm.item?.code,
+          add: (record) => set({ [key]: toCodeRef(record) }),
+        })
+      }
+      onDeleteIconPress={() => set({ [key]: emptyCodeRef() })}
+    />
+  );
+
+  return (
+    <>
+      <SharedModal isVisible={isVisible} onClose={close}>
+        <View style={styles.body} testID="terminate">
+          <Text style={[styles.title, { color: theme.ui.primary }]}>
+            {StringTable.formatString(StringTable.works.messages.terminateWork, workCode)}
+          </Text>
+          <InputThingo
+            testID="terminate.start"
+            label={StringTable.fields.start}
+            value={terminateForm.start}
+            required
+            typeRightIcon="date"
+            dateTimeMode="datetime"
+            maxDate={now.toISOString()}
+            isInvalid={!startValid}
+            onChangeText={(start) => set({ start })}
+          />
+          <InputThingo
+            testID="terminate.end"
+            label={StringTable.fields.end}
+            value={terminateForm.end}
+            required
+            typeRightIcon="date"
+            dateTimeMode="datetime"
+            minDate={terminateForm.start}
+            maxDate={startValid ? now.toISOString() : undefined}
+            isInvalid={!endValid}
+            onChangeText={(end) => {
+              set({ end });
+              const itemCode = terminateForm.item?.code;
+              const valid = !after(terminateForm.start, end) && !after(end, new Date());
+              if (withRecord && itemCode && valid) fetchMinMaxValue(itemCode, end);
+            }}
+          />
+          {withRecord ? (
+            <>
+              <InputThingo
+                testID="terminate.record"
+                label={StringTable.formatString(StringTable.fields.partialRecord, itemUnit)}
+                value={terminateForm.record}
+                keyboardType="numeric"
+                disabled={boundsLoading}
+                isInvalid={readingInvalid}
+                onChangeText={(text) => set({ record: cleanNumberText(text) })}
+              />
+              <Text style={[styles.hint, { color: readingInvalid ? theme.text.error : theme.text.grey60 }]}>
+                {`Min: ${minValue} Max: ${maxValue === -1 ? '-' : maxValue}`}
+              </Text>
+            </>
+          ) : null}
+          <Accordion key={opening} name={StringTable.fields.diagnosis}>
+            {lookupField(
+              'component',
+              StringTable.fields.component,
+              SearchType_Enum.Component,
+              !terminateForm.item,
+            )}
+            {lookupField('symptom', StringTable.fields.symptom, SearchType_Enum.Symptom)}
+            {lookupField('cause', StringTable.fields.cause, SearchType_Enum.Cause)}
+          </Accordion>
+          <InputThingo
+            testID="terminate.performed"
+            label={StringTable.fields.performed}
+            value={terminateForm.performed ?? ''}
+            multiline
+            required={performedRequired}
+            onChangeText={(performed) => set({ performed })}
+          />
+          <Button
+            testID="terminate.confirm"
+            label={StringTable.works.terminate}
+            disabled={!startValid || !endValid || performedMissing}
+            onPress={handleTerminateWork}
+          />
+        </View>
+      </SharedModal>
+      {lookup.picker}
+    </>
+  );
+}
