@@ -47,7 +47,7 @@ export default defineConfig({
     timeout: 60_000,
     env: {
       DEMO_PORT: String(port),
-      DEMO_WEB_ROOT: 'dist',
+      DEMO_WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist',
       DEMO_TOKEN_SECONDS: process.env.DEMO_TOKEN_SECONDS ?? '3600',
     },
   },
