@@ -163,6 +163,20 @@ describe('a downloaded work', () => {
     expect(service.terminateWork).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a performed mark the server answered without the expected status, and shows no success', async () => {
+    const { upload, held } = await setUp([record('W1', { wasPerformed: true, signaturePerform: 'SIGP' })]);
+    service.changeStateWO.mockResolvedValueOnce(false);
+
+    await upload(['W1']);
+
+    expect(held('W1')).toMatchObject({ wasPerformed: true, signaturePerform: 'SIGP' });
+    expect(
+      banners()
+        .filter(([type]) => type === 'success')
+        .map(([, title]) => title),
+    ).not.toContain('Performed with success');
+  });
+
   it('sends details and tasks only when they differ from the server copy', async () => {
     const { upload } = await setUp([record('W1', {}, { notes: undefined })]);
     await upload(['W1']);

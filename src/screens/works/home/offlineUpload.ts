@@ -210,7 +210,11 @@ async function handlePerformOrAprove(
   const performed = stateEx === StateEx.Performed;
   const word = performed ? StringTable.works.states.Performed : StringTable.works.states.Approved;
   try {
-    await WorksService.changeStateWO(code, { stateEx, signature });
+    // A refusal without an error answer is no success: the mark stays queued for the next upload.
+    if (!(await WorksService.changeStateWO(code, { stateEx, signature }))) {
+      DropDown.alert('error', ' error', '');
+      return;
+    }
   } catch (failure) {
     DropDown.alert('error', ' error', answerText(failure));
     return;
