@@ -21,6 +21,9 @@ step typecheck npm run --silent typecheck
 step lint npm run --silent lint
 step jest npx jest --ci --json --outputFile=reports/jest.json
 step web-build node scripts/build-web.mjs
+# A free port for the demo server of the browser tests, unless one is given.
+E2E_PORT=${E2E_PORT:-$(node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")}
+export E2E_PORT
 step e2e npx playwright test
 
 node scripts/summary.mjs "${failed_steps[@]}"

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
@@ -8,6 +8,7 @@ import { selectTheme, selectUser } from '../../core/store/main';
 import { selectLoading, setLoading } from '../../core/store/requests';
 import { hasAccessToMaintenanceDetail, hasAccessToNewMaintenance } from '../../services/access';
 import { getMaintenanceByItem } from '../../services/items';
+import type { RequestListRow } from '../../services/requests';
 import type { RequestListRecord } from '../../services/requests/records';
 import { CardList } from '../../ui/cards/CardList';
 import EmptyList from '../../ui/EmptyList';
@@ -15,6 +16,7 @@ import Loading from '../../ui/Loading';
 import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import ItemListTop, { type ListedItem } from './ItemListTop';
+import MaintenanceActionOptions from '../requests/MaintenanceActionOptions';
 import { useItemSubList } from './useItemSubList';
 
 const NO_REQUESTS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
@@ -30,6 +32,8 @@ export default function MaintenanceByItem() {
   const isDark = useAppSelector(selectTheme);
   const loading = useAppSelector(selectLoading);
 
+  const [sheetRow, setSheetRow] = useState<Partial<RequestListRow>>({});
+  const [sheetOpen, setSheetOpen] = useState(false);
   const list = useItemSubList<RequestListRecord>({
     fetchPage: (offset, limit, search, chip) =>
       getMaintenanceByItem(
@@ -86,6 +90,10 @@ export default function MaintenanceByItem() {
                   ? () => navigation.navigate('MaintenanceDetail', { code: String(request.code) })
                   : undefined
               }
+              moreOptionsPressed={() => {
+                setSheetRow(request);
+                setSheetOpen(true);
+              }}
             />
           )}
           initialNumToRender={50}
@@ -106,6 +114,15 @@ export default function MaintenanceByItem() {
         ) : null}
       </View>
       <Loading isVisible={loading} hideModalStyle onClose={() => dispatch(setLoading(false))} />
+      {/* Always mounted: its decision dialogs outlive the sheet. */}
+      <MaintenanceActionOptions
+        maintenance={sheetRow}
+        isVisible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onApprove={() => void list.refresh()}
+        onReject={() => void list.refresh()}
+        onCloseMaintenance={() => void list.refresh()}
+      />
     </View>
   );
 }

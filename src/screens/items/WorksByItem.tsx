@@ -18,6 +18,7 @@ import Loading from '../../ui/Loading';
 import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import TerminateManHourModal from '../workDetail/TerminateManHourModal';
+import WorksActionOptions from '../works/list/WorksActionOptions';
 import ItemListTop, { type ListedItem } from './ItemListTop';
 import { useItemSubList } from './useItemSubList';
 import {
@@ -47,6 +48,8 @@ export default function WorksByItem() {
   const [stopVisible, setStopVisible] = useState(false);
   const [pending, setPending] = useState<PendingStart | null>(null);
   const [warning, setWarning] = useState('');
+  const [sheetRow, setSheetRow] = useState<Partial<WorkListRecord>>({});
+  const [sheetOpen, setSheetOpen] = useState(false);
 
   const list = useItemSubList<WorkListRecord>({
     fetchPage: (offset, limit, search, chip) =>
@@ -125,6 +128,10 @@ export default function WorksByItem() {
               onClockClick={() => openManHour(work.code)}
               showStopTimer={work.code === serverRunning || work.code === offlineRunning}
               onStopTimerClick={() => setStopVisible(true)}
+              moreOptionsPressed={() => {
+                setSheetRow(work);
+                setSheetOpen(true);
+              }}
             />
           )}
           initialNumToRender={50}
@@ -150,6 +157,12 @@ export default function WorksByItem() {
         workCode={stopWorkCode}
         onClose={() => setStopVisible(false)}
         onStop={list.requestReload}
+      />
+      <WorksActionOptions
+        work={sheetRow}
+        isVisible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onChange={() => void list.refresh()}
       />
       <DialogModal
         isVisible={pending !== null}
