@@ -134,16 +134,17 @@ test.describe('items', () => {
     await expect(page.getByTestId('worksByItem.item')).toContainText('OBJ00001');
     await page.getByTestId('worksByItem.chip.my').click();
     await expect(page.getByTestId('worksByItem.chip.team')).toHaveCount(0);
-    const works = await log(page, 'GET', /\/api\/Works\?.*"Item": "OBJ00001"/);
-    expect(decodeURIComponent(works.at(-1)?.url ?? '')).toContain('"Manager": "EMP001"');
+    // The list asks again after a chip change: wait for that request to reach the server.
+    const lastUrl = async (path: RegExp) =>
+      decodeURIComponent((await log(page, 'GET', path)).at(-1)?.url ?? '');
+    await expect.poll(() => lastUrl(/\/api\/Works\?.*"Item": "OBJ00001"/)).toContain('"Manager": "EMP001"');
     await page.getByTestId('worksByItem').getByTestId('header.back').click();
 
     await openItemSheet(page, 'OBJ00001', 5);
     await expect(page.getByTestId('maintenanceByItem.item')).toContainText('OBJ00001');
     await page.getByTestId('maintenanceByItem.chip.team').click();
-    const requests = await log(page, 'GET', /\/api\/Requests\?.*"ObjectId": "OBJ00001"/);
-    expect(decodeURIComponent(requests.at(-1)?.url ?? '')).toContain(
-      '"DestinationSameEmployeeFunction": "true"',
-    );
+    await expect
+      .poll(() => lastUrl(/\/api\/Requests\?.*"ObjectId": "OBJ00001"/))
+      .toContain('"DestinationSameEmployeeFunction": "true"');
   });
 });
