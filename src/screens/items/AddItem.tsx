@@ -17,13 +17,12 @@ import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
 import { DropDown } from '../../ui/DropDown';
 import InputThingo from '../../ui/InputThingo';
 import type { LookupRecord } from '../../ui/searchSources';
-import SearchComponent from '../../ui/SearchComponent';
 import { SearchType_Enum } from '../../ui/SearchType';
 import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
-import { useHardwareBack } from './useHardwareBack';
-import { codeRefOf, useLookup } from './useLookup';
+import { useHardwareBack } from '../../ui/useHardwareBack';
+import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 
 const BACK = require('../../assets/images/back.png');
 const EMPTY_REF: CodeRef = { code: '', description: '' };
@@ -60,7 +59,7 @@ export default function AddItem() {
   const [pickerVisible, setPickerVisible] = useState(false);
   const [discardVisible, setDiscardVisible] = useState(false);
   const [saving, setSaving] = useState(false);
-  const { lookup, open: openLookup, close: closeLookup } = useLookup();
+  const { open: openLookup, picker: lookupPicker } = useLookupPicker();
 
   const pictureUri = pictureFile?.uri ?? '';
   const isDateValid = () => !dayjs(date).isAfter(dayjs());
@@ -188,7 +187,7 @@ export default function AddItem() {
                 openLookup({
                   type: SearchType_Enum.System,
                   fieldLabel: StringTable.fields.system,
-                  add: (record) => setSystem(codeRefOf(record)),
+                  add: (record) => setSystem(lookupCodeRef(record)),
                 }),
               () => setSystem(EMPTY_REF),
             )}
@@ -202,7 +201,7 @@ export default function AddItem() {
                   type: SearchType_Enum.ItemTypes,
                   fieldLabel: StringTable.fields.type,
                   add: (record) => {
-                    setType(codeRefOf(record));
+                    setType(lookupCodeRef(record));
                     setSpecifications(specificationsOf(record));
                   },
                 }),
@@ -220,7 +219,7 @@ export default function AddItem() {
                 openLookup({
                   type: SearchType_Enum.CostCenters,
                   fieldLabel: StringTable.fields.costCenter,
-                  add: (record) => setEntity(codeRefOf(record)),
+                  add: (record) => setEntity(lookupCodeRef(record)),
                 }),
               () => setEntity(EMPTY_REF),
             )}
@@ -233,7 +232,7 @@ export default function AddItem() {
                 openLookup({
                   type: SearchType_Enum.Locations,
                   fieldLabel: StringTable.fields.location,
-                  add: (record) => setLocation(codeRefOf(record)),
+                  add: (record) => setLocation(lookupCodeRef(record)),
                 }),
               () => setLocation(EMPTY_REF),
             )}
@@ -280,13 +279,7 @@ export default function AddItem() {
           onPress={() => void handleSave()}
         />
       </View>
-      <SearchComponent
-        isVisible={!!lookup}
-        type={lookup?.type}
-        fieldLabel={lookup?.fieldLabel}
-        add={lookup?.add}
-        onClose={closeLookup}
-      />
+      {lookupPicker}
       <CameraGalleryOrFileSharedModal
         isVisible={pickerVisible}
         type="gallery"

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { useAppSelector } from '../../core/store';
 import { selectUser } from '../../core/store/main';
-import { leadingNumber } from '../../services/common';
+import { cleanNumberText, leadingNumber } from '../../services/common';
 import {
   addReadingRecord,
   editReadingRecord,
@@ -17,14 +17,12 @@ import Button from '../../ui/Button';
 import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
 import { DropDown } from '../../ui/DropDown';
 import InputThingo from '../../ui/InputThingo';
-import SearchComponent from '../../ui/SearchComponent';
 import { SearchType_Enum } from '../../ui/SearchType';
 import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
-import { cleanNumberText } from './numberText';
-import { useHardwareBack } from './useHardwareBack';
-import { codeRefOf, useLookup } from './useLookup';
+import { useHardwareBack } from '../../ui/useHardwareBack';
+import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 
 const BACK = require('../../assets/images/back.png');
 
@@ -68,7 +66,7 @@ export default function AddReadingRecord() {
   const [form, setForm] = useState<ReadingFormState>(initial);
   const [discardVisible, setDiscardVisible] = useState(false);
   const [saving, setSaving] = useState(false);
-  const { lookup, open: openLookup, close: closeLookup } = useLookup();
+  const { open: openLookup, picker: lookupPicker } = useLookupPicker();
 
   const changed =
     form.date !== initial.date ||
@@ -150,7 +148,7 @@ export default function AddReadingRecord() {
             openLookup({
               type: SearchType_Enum.Manager,
               fieldLabel: StringTable.fields.manager,
-              add: (record) => setForm((f) => ({ ...f, employee: codeRefOf(record) })),
+              add: (record) => setForm((f) => ({ ...f, employee: lookupCodeRef(record) })),
             })
           }
           onDeleteIconPress={() => setForm((f) => ({ ...f, employee: { code: '', description: '' } }))}
@@ -191,13 +189,7 @@ export default function AddReadingRecord() {
           onPress={handleBackPressed}
         />
       </ScrollView>
-      <SearchComponent
-        isVisible={!!lookup}
-        type={lookup?.type}
-        fieldLabel={lookup?.fieldLabel}
-        add={lookup?.add}
-        onClose={closeLookup}
-      />
+      {lookupPicker}
       <DiscardChangesModal
         isVisible={discardVisible}
         message={StringTable.fields.discardText}

@@ -38,15 +38,14 @@ import EntityDetail from '../../ui/EntityDetail';
 import HeaderDetail from '../../ui/HeaderDetail';
 import InputThingo from '../../ui/InputThingo';
 import Loading from '../../ui/Loading';
-import SearchComponent from '../../ui/SearchComponent';
 import { SearchType_Enum } from '../../ui/SearchType';
 import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { StringTable as Strings } from '../../strings';
 import { useStrings } from '../../ui/useStrings';
 import OptionSheet from './OptionSheet';
-import { useHardwareBack } from './useHardwareBack';
-import { codeRefOf, useLookup } from './useLookup';
+import { useHardwareBack } from '../../ui/useHardwareBack';
+import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 
 const PICTURES = {
   workOrders: require('../../assets/images/navigation/work.png'),
@@ -90,7 +89,7 @@ export default function ItemDetail() {
   const [pickerVisible, setPickerVisible] = useState(false);
   const [discardVisible, setDiscardVisible] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const { lookup, open: openLookup, close: closeLookup } = useLookup();
+  const { open: openLookup, picker: lookupPicker } = useLookupPicker();
 
   useEffect(() => {
     dispatch(setUrlSlice(''));
@@ -302,7 +301,7 @@ export default function ItemDetail() {
                 openLookup({
                   type: SearchType_Enum.System,
                   fieldLabel: StringTable.fields.system,
-                  add: (record) => change({ system: codeRefOf(record) }),
+                  add: (record) => change({ system: lookupCodeRef(record) }),
                 })
               }
               onDeleteIconPress={() => canEditSystem && change({ system: { code: '', description: '' } })}
@@ -321,7 +320,7 @@ export default function ItemDetail() {
                   openLookup({
                     type: SearchType_Enum.CostCenters,
                     fieldLabel: StringTable.fields.entity,
-                    add: (record) => change({ entity: { ...codeRefOf(record), isClient: false } }),
+                    add: (record) => change({ entity: { ...lookupCodeRef(record), isClient: false } }),
                   });
               }}
               onDeleteIconPress={() =>
@@ -339,7 +338,7 @@ export default function ItemDetail() {
                 openLookup({
                   type: SearchType_Enum.Locations,
                   fieldLabel: StringTable.fields.location,
-                  add: (record) => change({ location: codeRefOf(record) }),
+                  add: (record) => change({ location: lookupCodeRef(record) }),
                 })
               }
               onDeleteIconPress={() => !smartTag && change({ location: { code: '', description: '' } })}
@@ -446,13 +445,7 @@ export default function ItemDetail() {
           />
         </View>
       ) : null}
-      <SearchComponent
-        isVisible={!!lookup}
-        type={lookup?.type}
-        fieldLabel={lookup?.fieldLabel}
-        add={lookup?.add}
-        onClose={closeLookup}
-      />
+      {lookupPicker}
       <EntityDetail
         isVisible={costCenterCode !== ''}
         costCenterCode={costCenterCode}

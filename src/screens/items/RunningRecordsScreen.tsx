@@ -7,7 +7,7 @@ import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { selectTheme, selectUser } from '../../core/store/main';
 import { selectLoading, setLoading } from '../../core/store/objeto';
 import { hasAccessToNewRunningRecordsByItem } from '../../services/access';
-import { leadingNumber } from '../../services/common';
+import { cleanNumberText, leadingNumber } from '../../services/common';
 import {
   addRunningRecord,
   getObjeto,
@@ -29,7 +29,6 @@ import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useStrings } from '../../ui/useStrings';
-import { cleanNumberText } from './numberText';
 import { boundsLine, isOutOfBounds, maxValueOf, minValueOf, NO_MAX } from './runningBounds';
 
 const NO_RECORDS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');

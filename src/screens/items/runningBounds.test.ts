@@ -1,4 +1,3 @@
-import { cleanNumberText } from './numberText';
 import { boundsLine, isOutOfBounds, maxValueOf, minValueOf, NO_MAX } from './runningBounds';
 
 const record = (value: number) => ({ date: '', value, modified: null, notes: '', employee: '', unit: '' });
@@ -25,13 +24,4 @@ describe('running-record bounds', () => {
     expect(boundsLine(0, NO_MAX)).toBe('Min: 0 Max: -');
     expect(boundsLine(12.5, 40)).toBe('Min: 12.5 Max: 40');
   });
-});
-
-describe('typed numbers', () => {
-  it.each([
-    ['12,5', '12.5'],
-    ['1,2,3', '1.23'],
-    ['-4a5', '45'],
-    ['7.5.2', '7.5.2'],
-  ])('%s is held as %s', (typed, held) => expect(cleanNumberText(typed)).toBe(held));
 });

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getQuillomarOptions } from '../../core/auth';
@@ -14,6 +14,7 @@ import {
   setLoading,
   setUrgencyValues,
 } from '../../core/store/requests';
+import { cleanNumberText } from '../../services/common';
 import { getRunningRecords } from '../../services/items/ItemsService';
 import type { RequestUserCodeOption } from '../../services/requests/records';
 import {
@@ -41,10 +42,9 @@ import { SearchType_Enum } from '../../ui/SearchType';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import UrgencyBottomSheet from '../../ui/UrgencyBottomSheet';
 import { useStrings } from '../../ui/useStrings';
-import CheckRow from './CheckRow';
+import CheckBox from '../../ui/CheckBox';
 import {
   canSave,
-  cleanRecord,
   defaultUrgency,
   hasChanges,
   initialForm,
@@ -59,7 +59,8 @@ import {
   type RequestItem,
 } from './newRequestRules';
 import { failureText } from './runDecision';
-import { refOf, useRequestLookup } from './useRequestLookup';
+import { useHardwareBack } from '../../ui/useHardwareBack';
+import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 
 const REMOVE = require('../../assets/images/delete.png');
 
@@ -105,7 +106,7 @@ export default function AddMaintenanceScreen() {
   const [discardVisible, setDiscardVisible] = useState(false);
   const [urgencyVisible, setUrgencyVisible] = useState(false);
   const [attachVisible, setAttachVisible] = useState(false);
-  const lookup = useRequestLookup();
+  const lookup = useLookupPicker();
 
   // The title template of this opening's options; it is applied once those have arrived.
   const titleTemplate = useRef('');
@@ -174,15 +175,11 @@ export default function AddMaintenanceScreen() {
     else goBack();
   }, [changed, goBack]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // A screen pushed over this one handles its own back press.
-      if (!changed || !navigation.isFocused()) return false;
-      setDiscardVisible(true);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [changed, navigation]);
+  useHardwareBack(() => {
+    if (!changed) return false;
+    setDiscardVisible(true);
+    return true;
+  });
 
   const handleSave = async () => {
     const input = toRequestInput(form);
@@ -248,7 +245,11 @@ export default function AddMaintenanceScreen() {
     const kind = which === 1 ? SearchType_Enum.UserCode01_Requests : SearchType_Enum.UserCode02_Requests;
     const pickerTitle = which === 1 ? StringTable.fields.userCode1 : StringTable.fields.userCode2;
     const openPicker = () =>
-      lookup.open(kind, pickerTitle, (record) => change({ [key]: String(record.description ?? '') }));
+      lookup.open({
+        type: kind,
+        fieldLabel: pickerTitle,
+        add: (record) => change({ [key]: String(record.description ?? '') }),
+      });
     const common = {
       testID: `requests.new.${key}`,
       label,
@@ -343,7 +344,7 @@ export default function AddMaintenanceScreen() {
         <Accordion name={StringTable.fields.destination} showWarning={!isDestinationValid(form, options)}>
           {isShown(options.functionSupplier) ? (
             <>
-              <CheckRow
+              <CheckBox
                 testID="requests.new.external"
                 label={StringTable.fields.external}
                 checked={destinationIsSupplier}
@@ -363,12 +364,16 @@ export default function AddMaintenanceScreen() {
                 required={isRequired(options.functionSupplier)}
                 onPress={() =>
                   destinationIsSupplier
-                    ? lookup.open(SearchType_Enum.Suppliers, StringTable.fields.supplier, (r) =>
-                        change({ supplier: refOf(r), function: undefined }),
-                      )
-                    : lookup.open(SearchType_Enum.Functions, StringTable.fields.function, (r) =>
-                        change({ function: refOf(r), supplier: undefined }),
-                      )
+                    ? lookup.open({
+                        type: SearchType_Enum.Suppliers,
+                        fieldLabel: StringTable.fields.supplier,
+                        add: (r) => change({ supplier: lookupCodeRef(r), function: undefined }),
+                      })
+                    : lookup.open({
+                        type: SearchType_Enum.Functions,
+                        fieldLabel: StringTable.fields.function,
+                        add: (r) => change({ function: lookupCodeRef(r), supplier: undefined }),
+                      })
                 }
                 onDeleteIconPress={() =>
                   change(destinationIsSupplier ? { supplier: undefined } : { function: undefined })
@@ -385,9 +390,11 @@ export default function AddMaintenanceScreen() {
               required={isRequired(options.performer)}
               isInvalid={!isBaseClientFieldValid(form.performer, options.performer)}
               onPress={() =>
-                lookup.open(SearchType_Enum.Performer, StringTable.fields.employee, (r) =>
-                  change({ performer: refOf(r) }),
-                )
+                lookup.open({
+                  type: SearchType_Enum.Performer,
+                  fieldLabel: StringTable.fields.employee,
+                  add: (r) => change({ performer: lookupCodeRef(r) }),
+                })
               }
               onDeleteIconPress={() => change({ performer: { code: '', description: '' } })}
             />
@@ -402,16 +409,16 @@ export default function AddMaintenanceScreen() {
                 required={isRequired(options.item)}
                 disabled={itemObject !== undefined}
                 onPress={() =>
-                  lookup.open(
-                    SearchType_Enum.Items,
-                    StringTable.fields.item,
-                    (r) => selectItem(r as unknown as RequestItem),
-                    itemFilters(),
-                  )
+                  lookup.open({
+                    type: SearchType_Enum.Items,
+                    fieldLabel: StringTable.fields.item,
+                    add: (r) => selectItem(r as unknown as RequestItem),
+                    ...itemFilters(),
+                  })
                 }
                 onDeleteIconPress={() => change({ item: undefined, record: '' })}
               />
-              <CheckRow
+              <CheckBox
                 testID="requests.new.downState"
                 label={StringTable.fields.downState}
                 checked={form.downState}
@@ -430,7 +437,7 @@ export default function AddMaintenanceScreen() {
                 required={isRequired(options.record)}
                 disabled={!itemSet || boundsLoading}
                 isInvalid={!recordValid || !isStringFieldValid(form.record, options.record)}
-                onChangeText={(text) => change({ record: cleanRecord(text) })}
+                onChangeText={(text) => change({ record: cleanNumberText(text) })}
               />
               {itemSet ? (
                 <Text
@@ -451,14 +458,16 @@ export default function AddMaintenanceScreen() {
               required={isRequired(options.system)}
               disabled={itemSet}
               onPress={() =>
-                lookup.open(SearchType_Enum.System, StringTable.fields.system, (r) =>
-                  change({ system: refOf(r) }),
-                )
+                lookup.open({
+                  type: SearchType_Enum.System,
+                  fieldLabel: StringTable.fields.system,
+                  add: (r) => change({ system: lookupCodeRef(r) }),
+                })
               }
               onDeleteIconPress={() => change({ system: undefined })}
             />
           ) : null}
-          <CheckRow
+          <CheckBox
             testID="requests.new.isClient"
             label={StringTable.fields.client}
             checked={form.isClient}
@@ -474,12 +483,16 @@ export default function AddMaintenanceScreen() {
             disabled={itemSet}
             onPress={() =>
               form.isClient
-                ? lookup.open(SearchType_Enum.Clients, StringTable.fields.client, (r) =>
-                    change({ client: refOf(r), costCenter: undefined }),
-                  )
-                : lookup.open(SearchType_Enum.CostCenters, StringTable.fields.costCenter, (r) =>
-                    change({ costCenter: refOf(r) }),
-                  )
+                ? lookup.open({
+                    type: SearchType_Enum.Clients,
+                    fieldLabel: StringTable.fields.client,
+                    add: (r) => change({ client: lookupCodeRef(r), costCenter: undefined }),
+                  })
+                : lookup.open({
+                    type: SearchType_Enum.CostCenters,
+                    fieldLabel: StringTable.fields.costCenter,
+                    add: (r) => change({ costCenter: lookupCodeRef(r) }),
+                  })
             }
             onDeleteIconPress={() =>
               change(form.isClient ? { client: undefined } : { costCenter: undefined })
@@ -498,12 +511,12 @@ export default function AddMaintenanceScreen() {
                 required={isRequired(options.component)}
                 disabled={!itemSet}
                 onPress={() =>
-                  lookup.open(
-                    SearchType_Enum.Component,
-                    StringTable.fields.component,
-                    (r) => change({ component: refOf(r) }),
-                    itemCode !== '' ? { itemCode } : {},
-                  )
+                  lookup.open({
+                    type: SearchType_Enum.Component,
+                    fieldLabel: StringTable.fields.component,
+                    add: (r) => change({ component: lookupCodeRef(r) }),
+                    ...(itemCode !== '' ? { itemCode } : {}),
+                  })
                 }
               />
             ) : null}
@@ -515,9 +528,11 @@ export default function AddMaintenanceScreen() {
                 typeRightIcon="dropdown"
                 required={isRequired(options.symptom)}
                 onPress={() =>
-                  lookup.open(SearchType_Enum.Symptom, StringTable.fields.symptom, (r) =>
-                    change({ symptom: refOf(r) }),
-                  )
+                  lookup.open({
+                    type: SearchType_Enum.Symptom,
+                    fieldLabel: StringTable.fields.symptom,
+                    add: (r) => change({ symptom: lookupCodeRef(r) }),
+                  })
                 }
               />
             ) : null}
@@ -529,9 +544,11 @@ export default function AddMaintenanceScreen() {
                 typeRightIcon="dropdown"
                 required={isRequired(options.cause)}
                 onPress={() =>
-                  lookup.open(SearchType_Enum.Cause, StringTable.fields.cause, (r) =>
-                    change({ cause: refOf(r) }),
-                  )
+                  lookup.open({
+                    type: SearchType_Enum.Cause,
+                    fieldLabel: StringTable.fields.cause,
+                    add: (r) => change({ cause: lookupCodeRef(r) }),
+                  })
                 }
               />
             ) : null}

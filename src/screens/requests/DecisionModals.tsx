@@ -12,7 +12,7 @@ import DialogModal from '../../ui/dialogs/DialogModal';
 import SharedModal from '../../ui/SharedModal';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
-import CheckRow from './CheckRow';
+import CheckBox from '../../ui/CheckBox';
 import { runDecision } from './runDecision';
 
 export interface DecisionModalProps {
@@ -119,7 +119,7 @@ export function CloseMaintenanceModal({
           {StringTable.formatString(StringTable.requests.closeMessage, requestTitle ?? '')}
         </Text>
         {LEVELS.map((entry) => (
-          <CheckRow
+          <CheckBox
             key={entry}
             testID={`closeRequest.level.${entry}`}
             label={StringTable.requests.satisfaction[entry]}

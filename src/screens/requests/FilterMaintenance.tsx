@@ -37,7 +37,7 @@ import Button from '../../ui/Button';
 import { InputThingo } from '../../ui/InputQlm';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
-import CheckRow from './CheckRow';
+import CheckBox from '../../ui/CheckBox';
 
 const PICTURES = {
   clear: require('../../assets/images/delete.png') as ImageSourcePropType,
@@ -290,7 +290,7 @@ export default function FilterMaintenance() {
         />
         <Text style={[styles.heading, { color: theme.text.title }]}>{StringTable.fields.status}</Text>
         {STATES.map((state) => (
-          <CheckRow
+          <CheckBox
             key={state}
             testID={`requests.filter.state.${state}`}
             label={StringTable.requests.states[state]}
@@ -300,7 +300,7 @@ export default function FilterMaintenance() {
         ))}
         <Text style={[styles.heading, { color: theme.text.title }]}>{StringTable.fields.urgency}</Text>
         {urgencies.map((urgency) => (
-          <CheckRow
+          <CheckBox
             key={String(urgency.Order)}
             testID={`requests.filter.urgency.${urgency.Value}`}
             label={String(urgency.Text ?? '')}

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
@@ -57,7 +57,7 @@ import { SearchType_Enum } from '../../ui/SearchType';
 import { useTheme } from '../../ui/theme';
 import UrgencyBottomSheet from '../../ui/UrgencyBottomSheet';
 import { useStrings } from '../../ui/useStrings';
-import CheckRow from './CheckRow';
+import CheckBox from '../../ui/CheckBox';
 import { ApproveMaintenanceModal, CloseMaintenanceModal, RejectMaintenanceModal } from './DecisionModals';
 import {
   canAddWorks as worksMayBeAdded,
@@ -77,7 +77,8 @@ import RequestMessages from './RequestMessages';
 import RequestWorks from './RequestWorks';
 import { formatDateTime } from '../../core/dates';
 import { failureText } from './runDecision';
-import { refOf, useRequestLookup } from './useRequestLookup';
+import { useHardwareBack } from '../../ui/useHardwareBack';
+import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 
 type Dialog = 'approve' | 'reject' | 'close' | 'discard' | null;
 
@@ -103,7 +104,7 @@ export default function MaintenanceDetail() {
   const [urgencyVisible, setUrgencyVisible] = useState(false);
   const [costCenterCode, setCostCenterCode] = useState<string | undefined>(undefined);
   const resolvingList = useRef<UrgencyValue[]>([]);
-  const lookup = useRequestLookup();
+  const lookup = useLookupPicker();
   const userCode = user?.code;
 
   const showRequest = useCallback((record: RequestDetailRecord) => {
@@ -162,15 +163,11 @@ export default function MaintenanceDetail() {
     else navigation.goBack();
   };
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // A screen pushed over this one handles its own back press.
-      if (!changed || !navigation.isFocused()) return false;
-      setDialog('discard');
-      return true;
-    });
-    return () => subscription.remove();
-  }, [changed, navigation]);
+  useHardwareBack(() => {
+    if (!changed) return false;
+    setDialog('discard');
+    return true;
+  });
 
   if (!loaded || !edited) {
     return (
@@ -243,7 +240,7 @@ export default function MaintenanceDetail() {
     const entity = record.entity as RequestDetailRecord['cost'] | undefined;
     const system = record.system as RequestDetailRecord['system'] | undefined;
     edit({
-      item: refOf(record),
+      item: lookupCodeRef(record),
       component: { ...EMPTY_REF },
       cost: entity ? { ...entity } : edited.cost,
       system: system ? { ...system } : undefined,
@@ -273,7 +270,11 @@ export default function MaintenanceDetail() {
       option?.Label || (which === 1 ? StringTable.fields.userCode1 : StringTable.fields.userCode2);
     const kind = which === 1 ? SearchType_Enum.UserCode01_Requests : SearchType_Enum.UserCode02_Requests;
     const openPicker = () =>
-      lookup.open(kind, label, (record) => edit({ [key]: String(record.description ?? '') }));
+      lookup.open({
+        type: kind,
+        fieldLabel: label,
+        add: (record) => edit({ [key]: String(record.description ?? '') }),
+      });
     const common = {
       testID: `requests.detail.${key}`,
       label,
@@ -368,9 +369,11 @@ export default function MaintenanceDetail() {
               required={requiredWhenEditable(options.performer)}
               isInvalid={!isBaseClientFieldValid(edited.performer, options.performer)}
               onPress={() =>
-                lookup.open(SearchType_Enum.Performer, StringTable.fields.performer, (r) =>
-                  edit({ performer: refOf(r) }),
-                )
+                lookup.open({
+                  type: SearchType_Enum.Performer,
+                  fieldLabel: StringTable.fields.performer,
+                  add: (r) => edit({ performer: lookupCodeRef(r) }),
+                })
               }
               onDeleteIconPress={() => edit({ performer: undefined })}
             />
@@ -385,7 +388,12 @@ export default function MaintenanceDetail() {
                 required={requiredWhenEditable(options.item)}
                 isInvalid={!isBaseClientFieldValid(edited.item, options.item)}
                 onPress={() =>
-                  lookup.open(SearchType_Enum.Items, StringTable.fields.item, selectItem, itemFilters())
+                  lookup.open({
+                    type: SearchType_Enum.Items,
+                    fieldLabel: StringTable.fields.item,
+                    add: selectItem,
+                    ...itemFilters(),
+                  })
                 }
                 onDeleteIconPress={() => edit({ item: undefined })}
               />
@@ -413,14 +421,16 @@ export default function MaintenanceDetail() {
               required={requiredWhenEditable(options.system)}
               isInvalid={!isBaseClientFieldValid(edited.system, options.system)}
               onPress={() =>
-                lookup.open(SearchType_Enum.System, StringTable.fields.system, (r) =>
-                  edit({ system: refOf(r) }),
-                )
+                lookup.open({
+                  type: SearchType_Enum.System,
+                  fieldLabel: StringTable.fields.system,
+                  add: (r) => edit({ system: lookupCodeRef(r) }),
+                })
               }
               onDeleteIconPress={() => edit({ system: undefined })}
             />
           ) : null}
-          <CheckRow
+          <CheckBox
             testID="requests.detail.isClient"
             label={StringTable.fields.client}
             checked={isClient}
@@ -438,17 +448,17 @@ export default function MaintenanceDetail() {
             onPress={() => {
               if (lockedCostCentre) setCostCenterCode(edited.cost.code);
               else if (!holderLocked)
-                lookup.open(
-                  isClient ? SearchType_Enum.Clients : SearchType_Enum.CostCenters,
-                  isClient ? StringTable.fields.client : StringTable.fields.costCenter,
-                  (r) => edit({ cost: { ...refOf(r), isClient } }),
-                );
+                lookup.open({
+                  type: isClient ? SearchType_Enum.Clients : SearchType_Enum.CostCenters,
+                  fieldLabel: isClient ? StringTable.fields.client : StringTable.fields.costCenter,
+                  add: (r) => edit({ cost: { ...lookupCodeRef(r), isClient } }),
+                });
             }}
             onDeleteIconPress={() => edit({ cost: { ...EMPTY_REF, isClient: false } })}
           />
           {showField(options.functionSupplier) ? (
             <>
-              <CheckRow
+              <CheckBox
                 testID="requests.detail.external"
                 label={StringTable.fields.external}
                 checked={isSupplier}
@@ -466,11 +476,11 @@ export default function MaintenanceDetail() {
                 typeRightIcon="dropdown"
                 disabled={!canEdit}
                 onPress={() =>
-                  lookup.open(
-                    isSupplier ? SearchType_Enum.Suppliers : SearchType_Enum.Functions,
-                    isSupplier ? StringTable.fields.supplier : StringTable.fields.function,
-                    (r) => edit({ destination: { ...refOf(r), isSupplier } }),
-                  )
+                  lookup.open({
+                    type: isSupplier ? SearchType_Enum.Suppliers : SearchType_Enum.Functions,
+                    fieldLabel: isSupplier ? StringTable.fields.supplier : StringTable.fields.function,
+                    add: (r) => edit({ destination: { ...lookupCodeRef(r), isSupplier } }),
+                  })
                 }
                 onDeleteIconPress={() => edit({ destination: { ...EMPTY_REF, isSupplier } })}
               />
@@ -504,14 +514,12 @@ export default function MaintenanceDetail() {
             required={requiredWhenEditable(options.component)}
             isInvalid={!isBaseClientFieldValid(edited.component, options.component)}
             onPress={() =>
-              lookup.open(
-                SearchType_Enum.Component,
-                StringTable.fields.component,
-                (r) => edit({ component: refOf(r) }),
-                {
-                  itemCode: edited.item?.code,
-                },
-              )
+              lookup.open({
+                type: SearchType_Enum.Component,
+                fieldLabel: StringTable.fields.component,
+                add: (r) => edit({ component: lookupCodeRef(r) }),
+                itemCode: edited.item?.code,
+              })
             }
             onDeleteIconPress={() => edit({ component: undefined })}
           />
@@ -524,9 +532,11 @@ export default function MaintenanceDetail() {
             required={requiredWhenEditable(options.symptom)}
             isInvalid={!isBaseClientFieldValid(edited.symptom, options.symptom)}
             onPress={() =>
-              lookup.open(SearchType_Enum.Symptom, StringTable.fields.symptom, (r) =>
-                edit({ symptom: refOf(r) }),
-              )
+              lookup.open({
+                type: SearchType_Enum.Symptom,
+                fieldLabel: StringTable.fields.symptom,
+                add: (r) => edit({ symptom: lookupCodeRef(r) }),
+              })
             }
             onDeleteIconPress={() => edit({ symptom: undefined })}
           />
@@ -539,7 +549,11 @@ export default function MaintenanceDetail() {
             required={requiredWhenEditable(options.cause)}
             isInvalid={!isBaseClientFieldValid(edited.cause, options.cause)}
             onPress={() =>
-              lookup.open(SearchType_Enum.Cause, StringTable.fields.cause, (r) => edit({ cause: refOf(r) }))
+              lookup.open({
+                type: SearchType_Enum.Cause,
+                fieldLabel: StringTable.fields.cause,
+                add: (r) => edit({ cause: lookupCodeRef(r) }),
+              })
             }
             onDeleteIconPress={() => edit({ cause: undefined })}
           />

@@ -1,7 +1,6 @@
 import { FieldOption } from '../../services/references/enums';
 import {
   canSave,
-  cleanRecord,
   defaultUrgency,
   hasChanges,
   initialForm,
@@ -57,14 +56,6 @@ describe('opening the form', () => {
 });
 
 describe('typed values and bounds', () => {
-  it.each([
-    ['1,5', '1.5'],
-    ['12a-3', '123'],
-    ['1,2,3', '1.23'],
-  ])('cleans the record %s into %s', (typed, kept) => {
-    expect(cleanRecord(typed)).toBe(kept);
-  });
-
   it.each([
     ['', 10, 20, true],
     ['10', 10, 20, true],

@@ -78,11 +78,6 @@ export function defaultUrgency(list: readonly UrgencyValue[]): UrgencyValue {
   return list.find((entry) => String(entry.Order) === '3') ?? { ...FALLBACK_URGENCY };
 }
 
-/** A typed counter value: the first comma becomes a point, anything but digits and points goes. */
-export function cleanRecord(text: string): string {
-  return text.replace(',', '.').replace(/[^\d.]/g, '');
-}
-
 /** The record within its bounds (both inclusive; -1 as the maximum means none); empty passes. */
 export function recordValidation(record: string, minRecord: number, maxRecord: number): boolean {
   if (record === '') return true;

@@ -24,7 +24,7 @@ import { SearchType_Enum } from '../../ui/SearchType';
 import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import { tableStyles as table } from './tableStyles';
-import { toCodeRef, type SearchProps } from './useLookup';
+import { lookupCodeRef, type LookupRequest } from '../../ui/useLookupPicker';
 import { readingParameter, twoDecimals } from './workRules';
 
 /** A change of the edited work: a field set to undefined is removed. */
@@ -59,7 +59,7 @@ function userCodeLabel(option: WorkOptions['userCode1'], fallback: string): stri
 export function DetailsGroup(
   props: FieldsProps & {
     workOptions: Partial<WorkOptions>;
-    openLookup: (search: SearchProps) => void;
+    openLookup: (search: LookupRequest) => void;
     onOpenEntity: (costCenterCode: string) => void;
   },
 ) {
@@ -112,7 +112,7 @@ export function DetailsGroup(
           openLookup({
             type: SearchType_Enum.Manager,
             fieldLabel: StringTable.fields.manager,
-            add: (record) => onEdit({ manager: toCodeRef(record) }),
+            add: (record) => onEdit({ manager: lookupCodeRef(record) }),
           })
         }
         onDeleteIconPress={() => onEdit({ manager: undefined })}
@@ -180,7 +180,7 @@ export function DetailsGroup(
   );
 }
 
-export function DiagnosisGroup(props: FieldsProps & { openLookup: (search: SearchProps) => void }) {
+export function DiagnosisGroup(props: FieldsProps & { openLookup: (search: LookupRequest) => void }) {
   const { loaded, edited, offline, user, onEdit, openLookup } = props;
   const StringTable = useStrings();
   const open = loaded.state !== WorkState.Closed && loaded.state !== WorkState.NotPerformed;
@@ -201,7 +201,7 @@ export function DiagnosisGroup(props: FieldsProps & { openLookup: (search: Searc
           type,
           fieldLabel: label,
           itemCode: key === 'component' ? loaded.item?.code : undefined,
-          add: (record) => onEdit({ [key]: toCodeRef(record) }),
+          add: (record) => onEdit({ [key]: lookupCodeRef(record) }),
         })
       }
       onDeleteIconPress={() => onEdit({ [key]: undefined })}
@@ -227,7 +227,7 @@ export function DiagnosisGroup(props: FieldsProps & { openLookup: (search: Searc
             openLookup({
               type: SearchType_Enum.PendingWorkReasons,
               fieldLabel: StringTable.fields.pendingWorkingReason,
-              add: (record) => onEdit({ pendingWorkReason: toCodeRef(record) }),
+              add: (record) => onEdit({ pendingWorkReason: lookupCodeRef(record) }),
             })
           }
           onDeleteIconPress={() => onEdit({ pendingWorkReason: {} as CodeRef })}

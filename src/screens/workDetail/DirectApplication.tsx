@@ -7,7 +7,7 @@ import type { QuillomarOptions } from '../../core/auth/types';
 import { getQuillomarOptions } from '../../core/auth';
 import { store, useAppSelector } from '../../core/store';
 import { selectIsConnected } from '../../core/store/main';
-import { leadingNumber } from '../../services/common/conversions';
+import { cleanNumberText, leadingNumber } from '../../services/common/conversions';
 import { AllocationEntityType, emptyCodeRef, type CodeRef } from '../../services/references';
 import type { CostDocumentChoice, DirectApplicationEntry } from '../../services/works/inputs';
 import Button from '../../ui/Button';
@@ -18,8 +18,8 @@ import type { LookupRecord } from '../../ui/searchSources';
 import { SearchType_Enum } from '../../ui/SearchType';
 import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
-import { toCodeRef, useLookup } from './useLookup';
-import { belongsToOffline, cleanNumberText } from './workRules';
+import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
+import { belongsToOffline } from './workRules';
 
 interface DirectApplicationParams {
   workCode?: string;
@@ -60,7 +60,7 @@ export default function DirectApplication() {
   const [quantityText, setQuantityText] = useState('');
   const [unitCostText, setUnitCostText] = useState('');
   const [discardVisible, setDiscardVisible] = useState(false);
-  const lookup = useLookup();
+  const lookup = useLookupPicker();
   const firstShow = useRef({ isConnected, workCode });
 
   useEffect(() => {
@@ -130,7 +130,7 @@ export default function DirectApplication() {
   };
 
   const pickStockItem = (record: LookupRecord) => {
-    setChosenStockItem({ ...toCodeRef(record), cost: record.cost });
+    setChosenStockItem({ ...lookupCodeRef(record), cost: record.cost });
     const cost = leadingNumber(record.cost as number | string | null | undefined);
     if (cost !== null) setUnitCostText(String(cost));
   };
@@ -152,7 +152,7 @@ export default function DirectApplication() {
                 fieldLabel: StringTable.fields.costDocument,
                 add: (record) =>
                   setChosenCostDocument({
-                    ...toCodeRef(record),
+                    ...lookupCodeRef(record),
                     ...(record.supplier ? { supplier: record.supplier as CodeRef } : null),
                   }),
               })
@@ -175,7 +175,7 @@ export default function DirectApplication() {
             lookup.open({
               type: SearchType_Enum.Accounts,
               fieldLabel: StringTable.fields.account,
-              add: (record) => setChosenAccount(toCodeRef(record)),
+              add: (record) => setChosenAccount(lookupCodeRef(record)),
             })
           }
           onDeleteIconPress={() => setChosenAccount(emptyCodeRef())}

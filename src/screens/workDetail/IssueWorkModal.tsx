@@ -20,7 +20,7 @@ import { showFailure } from '../../ui/showFailure';
 import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import { modalStyles as styles } from './modalStyles';
-import { toCodeRef, useLookup } from './useLookup';
+import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 import { replaceOfflineRecord } from './workRules';
 
 export interface IssueWorkModalProps {
@@ -50,7 +50,7 @@ export default function IssueWorkModal({ isVisible, workCode, onClose, onIssue }
   const isConnected = useAppSelector(selectIsConnected);
   const workOptions = useAppSelector(selectCreateWorkOptions);
   const [issueForm, setIssueForm] = useState<IssueForm | null>(null);
-  const lookup = useLookup();
+  const lookup = useLookupPicker();
   const latest = useRef({ isConnected, workOptions });
   useEffect(() => {
     latest.current = { isConnected, workOptions };
@@ -149,7 +149,8 @@ export default function IssueWorkModal({ isVisible, workCode, onClose, onIssue }
                 lookup.open({
                   type: SearchType_Enum.Manager,
                   fieldLabel: StringTable.fields.manager,
-                  add: (record) => setIssueForm((form) => form && { ...form, manager: toCodeRef(record) }),
+                  add: (record) =>
+                    setIssueForm((form) => form && { ...form, manager: lookupCodeRef(record) }),
                 })
               }
               onDeleteIconPress={() => setIssueForm((form) => form && { ...form, manager: emptyCodeRef() })}

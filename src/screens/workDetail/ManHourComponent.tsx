@@ -22,7 +22,7 @@ import { InputThingo } from '../../ui/InputThingo';
 import { SearchType_Enum } from '../../ui/SearchType';
 import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
-import { toCodeRef, useLookup } from './useLookup';
+import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 import { belongsToOffline, hoursUntilTimeOfDay } from './workRules';
 
 interface ManHourParams {
@@ -66,7 +66,7 @@ export default function ManHourComponent() {
   }));
   const [costDocumentShown, setCostDocumentShown] = useState(false);
   const [saving, setSaving] = useState(false);
-  const lookup = useLookup();
+  const lookup = useLookupPicker();
   const firstShow = useRef({ isConnected, held, offlineOptions });
 
   useEffect(() => {
@@ -171,7 +171,7 @@ export default function ManHourComponent() {
             lookup.open({
               type: SearchType_Enum.Manager,
               fieldLabel: StringTable.fields.manager,
-              add: (record) => setEntry((value) => ({ ...value, employee: toCodeRef(record) })),
+              add: (record) => setEntry((value) => ({ ...value, employee: lookupCodeRef(record) })),
             })
           }
           onDeleteIconPress={() =>
@@ -191,7 +191,10 @@ export default function ManHourComponent() {
               add: (record) =>
                 setEntry((value) => ({
                   ...value,
-                  account: { ...toCodeRef(record), allocationAccount: record.allocationAccount } as CodeRef,
+                  account: {
+                    ...lookupCodeRef(record),
+                    allocationAccount: record.allocationAccount,
+                  } as CodeRef,
                 })),
             })
           }

@@ -11,7 +11,7 @@ import SharedModal from '../../ui/SharedModal';
 import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import { modalStyles as styles } from './modalStyles';
-import { toCodeRef, useLookup } from './useLookup';
+import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 
 export interface NotPerformModalProps {
   isVisible: boolean;
@@ -31,7 +31,7 @@ export default function NotPerformModal({
   const theme = useTheme();
   // Kept while hidden: the next opening shows the reason chosen last.
   const [reason, setReason] = useState<CodeRef>(emptyCodeRef());
-  const lookup = useLookup();
+  const lookup = useLookupPicker();
 
   const handleNotPerformWorkOrder = () => {
     notPerformWork(workCode, { reason: reason.code })
@@ -61,7 +61,7 @@ export default function NotPerformModal({
               lookup.open({
                 type: SearchType_Enum.Reasons,
                 fieldLabel: StringTable.fields.reason,
-                add: (record) => setReason(toCodeRef(record)),
+                add: (record) => setReason(lookupCodeRef(record)),
               })
             }
             onDeleteIconPress={() => setReason(emptyCodeRef())}

@@ -129,7 +129,7 @@ import PerformOrApproveModal from './PerformOrApproveModal';
 import TaskGroup from './TaskGroup';
 import TerminateManHourModal, { stopOfflineManHour } from './TerminateManHourModal';
 import TerminateWorkModal from './TerminateWorkModal';
-import { useLookup } from './useLookup';
+import { useLookupPicker } from '../../ui/useLookupPicker';
 import WarningActiveMH from './WarningActiveMH';
 import {
   allEndingTasksPerformed,
@@ -222,7 +222,7 @@ export default function OtDetail() {
   const [expandedNoteIndex, setExpandedNoteIndex] = useState<number | null>(null);
   const [savingTasks, setSavingTasks] = useState(false);
   const [savingNote, setSavingNote] = useState(false);
-  const lookup = useLookup();
+  const lookup = useLookupPicker();
 
   const offline = isInOfflineSet(offlineWorks, code);
   const latest = useRef({ editedWork, loadedWork, offline, isConnected, user, code });

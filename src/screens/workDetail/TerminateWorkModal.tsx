@@ -22,8 +22,9 @@ import SharedModal from '../../ui/SharedModal';
 import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import { modalStyles as styles } from './modalStyles';
-import { toCodeRef, useLookup } from './useLookup';
-import { cleanNumberText, findOfflineIndex, getMHEnd, getMHStart, replaceOfflineRecord } from './workRules';
+import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
+import { cleanNumberText } from '../../services/common/conversions';
+import { findOfflineIndex, getMHEnd, getMHStart, replaceOfflineRecord } from './workRules';
 
 export interface TerminateWorkModalProps {
   isVisible: boolean;
@@ -80,7 +81,7 @@ export default function TerminateWorkModal({
   const [maxValue, setMaxValue] = useState(-1);
   const [boundsLoading, setBoundsLoading] = useState(false);
   const [opening, setOpening] = useState(0);
-  const lookup = useLookup();
+  const lookup = useLookupPicker();
   const latest = useRef({ user, realTimeOffline, workOptions });
   useEffect(() => {
     latest.current = { user, realTimeOffline, workOptions };
@@ -249,7 +250,7 @@ export default function TerminateWorkModal({
           type,
           fieldLabel: label,
           itemCode: terminateForm.item?.code,
-          add: (record) => set({ [key]: toCodeRef(record) }),
+          add: (record) => set({ [key]: lookupCodeRef(record) }),
         })
       }
       onDeleteIconPress={() => set({ [key]: emptyCodeRef() })}

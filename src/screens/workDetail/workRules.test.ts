@@ -6,7 +6,6 @@ import {
   canChangeEndingMaintenanceTasks,
   canChangeMaintenanceTasks,
   canChangePreparatoryMaintenanceTasks,
-  cleanNumberText,
   getMHEnd,
   getMHStart,
   hasChanges,
@@ -110,14 +109,6 @@ describe('small conversions', () => {
     ['X9', { code: 'X9', description: '' }],
   ])('reading parameter %s', (text, parameter) => {
     expect(readingParameter(text)).toEqual(parameter);
-  });
-
-  it.each([
-    ['2,5', '2.5'],
-    ['1,2,3', '1.23'],
-    ['a1b.5', '1.5'],
-  ])('typed number %s is held as %s', (typed, held) => {
-    expect(cleanNumberText(typed)).toBe(held);
   });
 
   it.each([

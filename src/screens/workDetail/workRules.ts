@@ -226,11 +226,6 @@ export function warehouseSheetHeight(count: number, os: string): number {
   return Math.min(400, 20 + count * (os === 'ios' ? 75 : 60));
 }
 
-/** A typed quantity as held: the first comma becomes a point, anything but digits and points goes. */
-export function cleanNumberText(text: string): string {
-  return text.replace(',', '.').replace(/[^0-9.]/g, '');
-}
-
 /** A number with two decimals; "" for no number. */
 export function twoDecimals(value: number | null | undefined): string {
   return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '';

@@ -22,3 +22,8 @@ export function leadingNumber(value: string | number | null | undefined): number
   const match = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/.exec(value);
   return match ? Number(match[0]) : null;
 }
+
+/** A typed quantity or cost as held: the first comma becomes a point, then only digits and points stay. */
+export function cleanNumberText(text: string): string {
+  return text.replace(',', '.').replace(/[^0-9.]/g, '');
+}

@@ -1,4 +1,4 @@
 export { serviceCall } from './serviceCall';
 export type { CallKind, PendingRequest, ServiceFailure } from './serviceCall';
 export type { ListPage, ResponseHeaders, ServerAnswer, SheetOption, UploadedLinkMap } from './types';
-export { leadingNumber, toLocalIsoDate } from './conversions';
+export { cleanNumberText, leadingNumber, toLocalIsoDate } from './conversions';

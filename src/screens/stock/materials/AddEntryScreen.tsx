@@ -9,7 +9,7 @@ import { SearchType_Enum } from '../../../ui/SearchType';
 import { useStrings } from '../../../ui/useStrings';
 import FormScreen from '../shared/FormScreen';
 import { emptyRef, isChosen, refText, toCodeRef } from '../shared/picks';
-import { useStockLookup } from '../shared/useStockLookup';
+import { useLookupPicker } from '../../../ui/useLookupPicker';
 
 /** The store-entry form: no screen opens it and its Save sends nothing. */
 export default function AddEntryScreen() {
@@ -17,7 +17,7 @@ export default function AddEntryScreen() {
   const { fields } = StringTable;
   const navigation = useNavigation();
   const { materialSelected } = (useRoute().params ?? {}) as { materialSelected?: MaterialRow };
-  const lookup = useStockLookup();
+  const lookup = useLookupPicker();
   const [quantity, setQuantity] = useState('');
   const [unitCost, setUnitCost] = useState('');
   const [costCenter, setCostCenter] = useState<CodeRef>(emptyRef);

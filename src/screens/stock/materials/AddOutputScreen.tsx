@@ -22,11 +22,12 @@ import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import { destinationAllocation } from '../shared/destination';
 import FormScreen from '../shared/FormScreen';
-import { leadingDecimal, leadingInteger, normaliseNumberText } from '../shared/numberText';
+import { cleanNumberText } from '../../../services/common';
+import { leadingDecimal, leadingInteger } from '../shared/numberText';
 import PickerField from '../shared/PickerField';
 import { emptyRef, isChosen, refText, toCodeRef, toItem, toWork, type PickedWork } from '../shared/picks';
-import { useHardwareBack } from '../shared/useHardwareBack';
-import { presentFilters, useStockLookup } from '../shared/useStockLookup';
+import { useHardwareBack } from '../../../ui/useHardwareBack';
+import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
 
 interface Params {
   materialSelected: MaterialRow;
@@ -39,7 +40,7 @@ interface StockItem extends CodeRef {
 
 /** A typed quantity held within the cap; no cap (null) or an unlimited stock (-1) takes any. */
 export function capQuantity(text: string, cap: number | null): string {
-  const typed = normaliseNumberText(text);
+  const typed = cleanNumberText(text);
   if (cap === null || isUnlimitedQuantity(cap)) return typed;
   const amount = leadingDecimal(typed);
   return amount !== null && amount > cap ? String(cap) : typed;
@@ -58,7 +59,7 @@ export default function AddOutputScreen() {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const { materialSelected, onSave } = useRoute().params as Params;
-  const lookup = useStockLookup();
+  const lookup = useLookupPicker();
 
   const [stockItem, setStockItem] = useState<StockItem>(() => ({ ...materialSelected }));
   const [quantity, setQuantity] = useState('');

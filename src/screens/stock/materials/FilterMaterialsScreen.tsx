@@ -23,7 +23,7 @@ import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import CompareButtons from '../shared/CompareButtons';
 import FilterFrame from '../shared/FilterFrame';
-import { normaliseNumberText } from '../shared/numberText';
+import { cleanNumberText } from '../../../services/common';
 
 const CHECK = require('../../../assets/images/Checkmark.png');
 const SORT_FIELDS = ['Code', 'Description', 'Quantity'] as const;
@@ -178,7 +178,7 @@ export default function FilterMaterialsScreen() {
             label={fields.cost}
             keyboardType="numeric"
             value={values.cost}
-            onChangeText={(typed) => set({ cost: normaliseNumberText(typed) })}
+            onChangeText={(typed) => set({ cost: cleanNumberText(typed) })}
           />
         </View>
         <CompareButtons
@@ -194,7 +194,7 @@ export default function FilterMaterialsScreen() {
             label={fields.quantity}
             keyboardType="numeric"
             value={values.quantity}
-            onChangeText={(typed) => set({ quantity: normaliseNumberText(typed) })}
+            onChangeText={(typed) => set({ quantity: cleanNumberText(typed) })}
           />
         </View>
         <CompareButtons

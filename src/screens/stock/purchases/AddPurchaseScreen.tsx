@@ -24,7 +24,7 @@ import { showFailure } from '../../../ui/showFailure';
 import { useStrings } from '../../../ui/useStrings';
 import FormScreen from '../shared/FormScreen';
 import { padCode } from '../shared/numberText';
-import { useHardwareBack } from '../shared/useHardwareBack';
+import { useHardwareBack } from '../../../ui/useHardwareBack';
 import { useLatest } from '../shared/useLatest';
 import { makeOfflinePurchase } from './offlinePurchases';
 import PurchaseLines from './PurchaseLines';

@@ -12,17 +12,18 @@ import { useStrings } from '../../../ui/useStrings';
 import { destinationAllocation } from '../shared/destination';
 import FormScreen from '../shared/FormScreen';
 import { urgencyText } from '../shared/lineTexts';
-import { leadingDecimal, normaliseNumberText } from '../shared/numberText';
+import { cleanNumberText } from '../../../services/common';
+import { leadingDecimal } from '../shared/numberText';
 import PickerField from '../shared/PickerField';
 import { emptyRef, isChosen, toCodeRef, toItem, toWork, type PickedWork } from '../shared/picks';
-import { presentFilters, useStockLookup } from '../shared/useStockLookup';
+import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
 
 export default function NewOthers() {
   const StringTable = useStrings();
   const { fields } = StringTable;
   const navigation = useNavigation();
   const { add } = (useRoute().params ?? {}) as { add?: (line: PurchaseOtherLine) => void };
-  const lookup = useStockLookup();
+  const lookup = useLookupPicker();
 
   const [description, setDescription] = useState('');
   const [cost, setCost] = useState('');
@@ -91,7 +92,7 @@ export default function NewOthers() {
         required
         keyboardType="numeric"
         value={cost}
-        onChangeText={(text) => setCost(normaliseNumberText(text))}
+        onChangeText={(text) => setCost(cleanNumberText(text))}
       />
       <InputThingo
         testID="newOthers.urgency"

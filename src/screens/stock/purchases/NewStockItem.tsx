@@ -13,10 +13,11 @@ import { useStrings } from '../../../ui/useStrings';
 import CheckBox from '../shared/CheckBox';
 import FormScreen from '../shared/FormScreen';
 import { urgencyText } from '../shared/lineTexts';
-import { leadingDecimal, normaliseNumberText } from '../shared/numberText';
+import { cleanNumberText } from '../../../services/common';
+import { leadingDecimal } from '../shared/numberText';
 import PickerField from '../shared/PickerField';
 import { emptyRef, isChosen, toCodeRef, toItem, toWork, type PickedWork } from '../shared/picks';
-import { presentFilters, useStockLookup } from '../shared/useStockLookup';
+import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
 
 interface Destination {
   workOrder: PickedWork;
@@ -39,7 +40,7 @@ export default function NewStockItem() {
   const { fields } = StringTable;
   const navigation = useNavigation();
   const { add } = (useRoute().params ?? {}) as { add?: (line: PurchaseStockItemLine) => void };
-  const lookup = useStockLookup();
+  const lookup = useLookupPicker();
 
   const [store, setStore] = useState<CodeRef>(emptyRef);
   const [workOrder, setWorkOrder] = useState<PickedWork>(emptyRef);
@@ -209,7 +210,7 @@ export default function NewStockItem() {
         keyboardType="numeric"
         isInvalid={quantityInvalid}
         value={quantity}
-        onChangeText={(text) => setQuantity(normaliseNumberText(text))}
+        onChangeText={(text) => setQuantity(cleanNumberText(text))}
       />
       <InputThingo
         testID="newStockItem.urgency"

@@ -1,8 +1,3 @@
-/** A typed quantity or cost: the first comma becomes a point, then all but digits and points go. */
-export function normaliseNumberText(text: string): string {
-  return text.replace(',', '.').replace(/[^0-9.]/g, '');
-}
-
 /** A typed request number: digits only. */
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');

@@ -10,10 +10,11 @@ import UrgencyBottomSheet from '../../../ui/UrgencyBottomSheet';
 import { useStrings } from '../../../ui/useStrings';
 import FormScreen from '../shared/FormScreen';
 import { urgencyText } from '../shared/lineTexts';
-import { leadingDecimal, normaliseNumberText } from '../shared/numberText';
+import { cleanNumberText } from '../../../services/common';
+import { leadingDecimal } from '../shared/numberText';
 import PickerField from '../shared/PickerField';
 import { toCodeRef } from '../shared/picks';
-import { useStockLookup } from '../shared/useStockLookup';
+import { useLookupPicker } from '../../../ui/useLookupPicker';
 
 interface Params {
   store: string;
@@ -31,7 +32,7 @@ export default function AddStockItemScreen() {
   const { fields } = StringTable;
   const navigation = useNavigation();
   const { store, onSavePressed } = useRoute().params as Params;
-  const lookup = useStockLookup();
+  const lookup = useLookupPicker();
   const [line, setLine] = useState<StoreRequestLine>({
     code: '',
     description: '',
@@ -100,7 +101,7 @@ export default function AddStockItemScreen() {
         autoCapitalize="none"
         keyboardType="numeric"
         value={line.quantity}
-        onChangeText={(text) => setLine((l) => ({ ...l, quantity: normaliseNumberText(text) }))}
+        onChangeText={(text) => setLine((l) => ({ ...l, quantity: cleanNumberText(text) }))}
       />
       <InputThingo
         testID="addStockItem.urgency"

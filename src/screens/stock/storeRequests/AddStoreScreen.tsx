@@ -23,9 +23,9 @@ import { urgencyText } from '../shared/lineTexts';
 import { padCode } from '../shared/numberText';
 import PickerField from '../shared/PickerField';
 import { isChosen, toCodeRef, toItem, toWork, type PickedItem, type PickedWork } from '../shared/picks';
-import { useHardwareBack } from '../shared/useHardwareBack';
+import { useHardwareBack } from '../../../ui/useHardwareBack';
 import { useLatest } from '../shared/useLatest';
-import { presentFilters, useStockLookup } from '../shared/useStockLookup';
+import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
 import StoreLines from './StoreLines';
 
 const FULL_ISO = 'YYYY-MM-DDTHH:mm:ss.SSSZ';
@@ -55,7 +55,7 @@ export default function AddStoreScreen() {
   const { fields } = StringTable;
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const lookup = useStockLookup();
+  const lookup = useLookupPicker();
   const [openingMinute] = useState(() => dayjs().startOf('minute'));
   const [form, setForm] = useState<StoreForm>(() => ({
     title: '',

@@ -28,9 +28,9 @@ import FormScreen from '../shared/FormScreen';
 import { padCode } from '../shared/numberText';
 import PickerField from '../shared/PickerField';
 import { isChosen, refText, toCodeRef, toItem, toWork } from '../shared/picks';
-import { useHardwareBack } from '../shared/useHardwareBack';
+import { useHardwareBack } from '../../../ui/useHardwareBack';
 import { useLatest } from '../shared/useLatest';
-import { presentFilters, useStockLookup } from '../shared/useStockLookup';
+import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
 import StoreLines from './StoreLines';
 
 const EMPTY_ENTITY: EntityRef = { code: '', description: '', isClient: false };
@@ -61,7 +61,7 @@ export default function StoreDetailScreen() {
   const { store: record } = useRoute().params as { store: StoreRequestRow };
   const user = useAppSelector(selectUser);
   const loading = useAppSelector((state) => state.store.loading);
-  const lookup = useStockLookup();
+  const lookup = useLookupPicker();
 
   const [edited, setEdited] = useState<StoreRequestRow>(() => ({ ...record }));
   const [lines, setLines] = useState<StoreRequestLine[]>([]);

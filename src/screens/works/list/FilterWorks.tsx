@@ -38,7 +38,7 @@ import { InputThingo } from '../../../ui/InputThingo';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import Wrapper from '../../../ui/Wrapper';
-import CheckBox from './CheckBox';
+import CheckBox from '../../../ui/CheckBox';
 
 const PICTURES = {
   clear: require('../../../assets/images/delete.png') as ImageSourcePropType,

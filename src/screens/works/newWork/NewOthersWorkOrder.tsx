@@ -17,7 +17,8 @@ import { SearchType_Enum } from '../../../ui/SearchType';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import Wrapper from '../../../ui/Wrapper';
-import { cleanNumberText, isHeldOffline, otherCostDefaults, otherCostHasChanges } from './entryRules';
+import { cleanNumberText } from '../../../services/common/conversions';
+import { isHeldOffline, otherCostDefaults, otherCostHasChanges } from './entryRules';
 import { emptyRef, joined, nowIso } from './newWorkRules';
 
 interface NewOthersParams {

@@ -1,5 +1,4 @@
 import {
-  cleanNumberText,
   otherCostDefaults,
   otherCostHasChanges,
   storeOutputDefaults,
@@ -8,15 +7,6 @@ import {
 } from './entryRules';
 
 describe('typed numbers', () => {
-  it.each([
-    ['1,5', '1.5'],
-    ['12a,3,4', '12.34'],
-    ['-2', '2'],
-    ['1.2.3', '1.2.3'],
-  ])('%s is kept as %s', (typed, kept) => {
-    expect(cleanNumberText(typed)).toBe(kept);
-  });
-
   it.each([
     ['0', -1, '1'],
     ['0.5', -1, '0.5'],

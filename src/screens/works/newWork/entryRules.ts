@@ -1,14 +1,9 @@
 import type { QuillomarOptions, ServerCodeDescription } from '../../../core/auth/types';
 import { DEFAULT_DATETIME_FORMAT } from '../../../core/constants';
 import { formatIso, formatMoment } from '../../../core/dates';
-import { leadingNumber } from '../../../services/common/conversions';
+import { cleanNumberText, leadingNumber } from '../../../services/common/conversions';
 import type { OfflineWorkRecord } from '../../../services/offline/records';
 import type { CodeRef } from '../../../services/references/records';
-
-/** A typed quantity or cost: the first comma becomes a point, then only digits and points stay. */
-export function cleanNumberText(text: string): string {
-  return text.replace(',', '.').replace(/[^0-9.]/g, '');
-}
 
 /** Whether a work code names a work of the offline set. */
 export function isHeldOffline(

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import SearchComponent from '../../../ui/SearchComponent';
-import type { LookupFilters, LookupRecord } from '../../../ui/searchSources';
-import type { SearchType_Enum } from '../../../ui/SearchType';
+import SearchComponent from './SearchComponent';
+import type { LookupFilters, LookupRecord } from './searchSources';
+import type { SearchType_Enum } from './SearchType';
 
 /** What a field hands the lookup picker: the kind, its label, its filters and what takes the pick. */
 export interface LookupRequest extends LookupFilters {
@@ -22,8 +22,11 @@ export function presentFilters(filters: LookupFilters): LookupFilters {
   return kept;
 }
 
-/** The one lookup picker of a screen: shown while a request is set, forgotten when it closes. */
-export function useStockLookup() {
+/**
+ * The one lookup picker of a screen or dialog: `open` shows it for a field; a pick or a
+ * close hides it and forgets the field.
+ */
+export function useLookupPicker() {
   const [request, setRequest] = useState<LookupRequest | null>(null);
   const open = useCallback((next: LookupRequest) => setRequest(next), []);
   const close = useCallback(() => setRequest(null), []);
@@ -41,5 +44,10 @@ export function useStockLookup() {
       onClose={close}
     />
   );
-  return { open, picker, lookupOpen: request !== null };
+  return { open, close, picker };
+}
+
+/** A picked row as a plain code and description pair. */
+export function lookupCodeRef(record: LookupRecord): { code: string; description: string } {
+  return { code: String(record?.code ?? ''), description: String(record?.description ?? '') };
 }

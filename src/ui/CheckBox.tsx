@@ -1,25 +1,27 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
+import { FontFamily, FontSize, useTheme } from './theme';
 
 export interface CheckBoxProps {
   label: string;
   checked: boolean;
   onPress: () => void;
+  disabled?: boolean;
   testID?: string;
 }
 
-/** A ticked or empty box with its label; the caller owns the value. */
-export default function CheckBox({ label, checked, onPress, testID }: CheckBoxProps) {
+/** A tick box with its label; the caller owns the value. */
+export default function CheckBox({ label, checked, onPress, disabled = false, testID }: CheckBoxProps) {
   const theme = useTheme();
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled }}
       accessibilityLabel={label}
+      disabled={disabled}
       onPress={onPress}
-      style={styles.row}
+      style={[styles.row, disabled && styles.disabled]}
     >
       <View
         style={[
@@ -37,6 +39,7 @@ export default function CheckBox({ label, checked, onPress, testID }: CheckBoxPr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  disabled: { opacity: 0.5 },
   box: {
     width: 22,
     height: 22,
