@@ -122,6 +122,23 @@ describe('a downloaded work', () => {
     expect(held('W1')?.createOfflineOthers.map((entry) => entry.description)).toEqual(['second']);
   });
 
+  it('sends a queued document once: a sent one leaves the queue but stays on the work', async () => {
+    const document = { description: 'photo.jpg', link: 'file:///docs/W1/documents/photo.jpg', isURL: false };
+    const { upload, held } = await setUp([
+      record('W1', { offlineDocuments: [document] }, { documents: [document] }),
+    ]);
+    service.newDocumentWorks.mockRejectedValueOnce(refused('Too large')).mockResolvedValue({});
+
+    await upload(['W1']);
+    expect(held('W1')?.offlineDocuments).toEqual([document]);
+
+    await upload(['W1']);
+    await upload(['W1']);
+    expect(service.newDocumentWorks).toHaveBeenCalledTimes(2);
+    expect(held('W1')?.offlineDocuments).toEqual([]);
+    expect(held('W1')?.ot.documents).toEqual([document]);
+  });
+
   it('sends no running man-hour and keeps it queued', async () => {
     const running = manHour('');
     const { upload, held } = await setUp([

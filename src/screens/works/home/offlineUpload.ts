@@ -150,8 +150,8 @@ export async function handleDocuments(
   list: readonly WorkDocument[] | undefined,
   folderCode: string,
   code: string,
-): Promise<void> {
-  if (!list || list.length === 0) return;
+): Promise<boolean> {
+  if (!list || list.length === 0) return false;
   const files: UploadFile[] = list
     .filter((document) => isPlainName(folderCode) && isPlainName(document.description))
     .map((document) => ({
@@ -159,12 +159,17 @@ export async function handleDocuments(
       name: document.description,
       type: document.type ?? '',
     }));
+  let sent = false;
   try {
-    if (files.length > 0) await WorksService.newDocumentWorks(code, files);
+    if (files.length > 0) {
+      await WorksService.newDocumentWorks(code, files);
+      sent = true;
+    }
   } catch (failure) {
     errorDropdown(StringTable.generic.addDocument_title, failure);
   }
   deps.dispatch(setLoading(false));
+  return sent;
 }
 
 export async function handleCreateNotes(
@@ -301,7 +306,14 @@ async function uploadDownloadedWork(deps: UploadDeps, record: OfflineWorkRecord)
     }
   }
 
-  await handleDocuments(deps, record.offlineDocuments, code, code);
+  // Sent documents leave the queue (the work's list keeps showing them), so a later upload
+  // does not send them again.
+  if (await handleDocuments(deps, record.offlineDocuments, code, code)) {
+    storeRecord(deps, code, (current) => ({
+      ...current,
+      offlineDocuments: newSince(current.offlineDocuments, record.offlineDocuments),
+    }));
+  }
   const failedNotes = await handleCreateNotes(record.offlineNotes, code);
 
   const tasksChanged =
@@ -412,7 +424,7 @@ async function saveOfflineGroups(deps: UploadDeps, record: OfflineWorkRecord, ne
   const failedApplications = await handleDirectApplication(applications);
   const failedOthers = await handleOthers(others);
   const failedOutputs = await handleStoreOutput(outputs);
-  await handleDocuments(deps, record.offlineDocuments, record.ot.code, newCode);
+  const documentsSent = await handleDocuments(deps, record.offlineDocuments, record.ot.code, newCode);
   const failedNotes = await handleCreateNotes(record.offlineNotes, newCode);
 
   // Entries queued while the upload ran keep their place after the failed ones.
@@ -436,6 +448,9 @@ async function saveOfflineGroups(deps: UploadDeps, record: OfflineWorkRecord, ne
       ...newSince(current.offlineStoreOutput, record.offlineStoreOutput),
     ],
     offlineNotes: remaining(current.offlineNotes, record.offlineNotes ?? [], failedNotes),
+    offlineDocuments: documentsSent
+      ? newSince(current.offlineDocuments, record.offlineDocuments)
+      : current.offlineDocuments,
   }));
 }
 
