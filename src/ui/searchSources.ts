@@ -77,6 +77,25 @@ function withStockToIssue([rows]: ListPage<MaterialRecord>): SourceAnswer {
   };
 }
 
+// One warehouse's stock, searched by text only: the picker sets no other filter.
+function storeStock(offset: number, warehouse: string, search: string) {
+  return MaterialsService.getMaterialsFromStore(
+    offset,
+    warehouse,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    search,
+  );
+}
+
 function userCodes(lists: UserCodeLists, member: keyof UserCodeLists): SourceAnswer {
   return { records: userCodeRecords(lists?.[member]), whole: true };
 }
@@ -137,40 +156,12 @@ export function loadOnline(
       return MaterialsService.getStores().then(wholePage);
     case SearchType_Enum.StockItems:
       if (itemCode) {
-        const answer = MaterialsService.getMaterialsFromStore(
-          offset,
-          itemCode,
-          undefined,
-          undefined,
-          undefined,
-          undefined,
-          undefined,
-          undefined,
-          undefined,
-          undefined,
-          undefined,
-          undefined,
-          search,
-        );
+        const answer = storeStock(offset, itemCode, search);
         return excludeZeroStock ? answer.then(withStockToIssue) : answer.then(page);
       }
       return MaterialsService.getMaterials(search, offset).then(page);
     case SearchType_Enum.StockItemsCode:
-      return MaterialsService.getMaterialsFromStore(
-        offset,
-        itemCode ?? '',
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        search,
-      ).then(page);
+      return storeStock(offset, itemCode ?? '', search).then(page);
     case SearchType_Enum.CostDocuments:
       return ItemsService.getCostDocuments(offset, search).then(page);
     case SearchType_Enum.Clients:
