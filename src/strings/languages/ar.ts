@@ -84,6 +84,7 @@ export const ar: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
   },
   error: {
     generic_title: 'خطأ',
+    notConfirmed: 'لم يؤكد الخادم التغيير. يرجى المحاولة مرة أخرى.',
     invalid_url: 'هذا الرابط غير صالح',
     unreachable_api: 'تعذّر الوصول إلى واجهة API',
     login: 'يرجى التحقق من بيانات الدخول،',

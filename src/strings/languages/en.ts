@@ -83,6 +83,7 @@ export const en = {
   },
   error: {
     generic_title: 'Error',
+    notConfirmed: 'The server did not confirm the change. Please try again.',
     invalid_url: 'This is a invalid URL',
     unreachable_api: "Couldn't reach the api",
     login: 'Please confirm your credentials',

@@ -86,6 +86,7 @@ export const es: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
   },
   error: {
     generic_title: 'Error',
+    notConfirmed: 'El servidor no confirmó el cambio. Inténtelo de nuevo.',
     invalid_url: 'Esta URL no es válida',
     unreachable_api: 'No se ha podido conectar con la API',
     login: 'Confirme sus credenciales',

@@ -83,6 +83,7 @@ export const fr: LanguageTable = {
   },
   error: {
     generic_title: 'Erreur',
+    notConfirmed: "Le serveur n'a pas confirmé la modification. Veuillez réessayer.",
     invalid_url: "Cette URL n'est pas valide",
     unreachable_api: "Impossible de joindre l'API",
     login: 'Veuillez vérifier vos identifiants',

@@ -88,6 +88,7 @@ export const hr: LanguageTable<{
   },
   error: {
     generic_title: 'Pogreška',
+    notConfirmed: 'Poslužitelj nije potvrdio promjenu. Pokušajte ponovno.',
     invalid_url: 'Ovo je nevažeći URL',
     unreachable_api: 'Nije moguće pristupiti API-ju',
     login: 'Provjerite svoje vjerodajnice',

@@ -85,6 +85,7 @@ export const no: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
   },
   error: {
     generic_title: 'Feil',
+    notConfirmed: 'Serveren bekreftet ikke endringen. Prøv igjen.',
     invalid_url: 'Dette er en ugyldig URL',
     unreachable_api: 'Fikk ikke kontakt med API-et',
     login: 'Kontroller påloggingsopplysningene dine',

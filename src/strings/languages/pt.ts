@@ -84,6 +84,7 @@ export const pt: LanguageTable = {
   },
   error: {
     generic_title: 'Erro',
+    notConfirmed: 'O servidor não confirmou a alteração. Tente novamente.',
     invalid_url: 'Este URL é inválido',
     unreachable_api: 'Não foi possível contactar a API',
     login: 'Confirme as suas credenciais',

@@ -86,6 +86,7 @@ export const ro: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
   },
   error: {
     generic_title: 'Eroare',
+    notConfirmed: 'Serverul nu a confirmat modificarea. Încercați din nou.',
     invalid_url: 'Acest URL nu este valid',
     unreachable_api: 'Nu s-a putut accesa API-ul',
     login: 'Vă rugăm să vă verificați datele de autentificare',
