@@ -206,7 +206,7 @@ const GROUP_SIZES = {
   navigation: 19,
   success: 17,
   warning: 11,
-  error: 14,
+  error: 15,
   messages: 19,
   generic: 34,
   fields: 103,
@@ -219,7 +219,7 @@ const GROUP_SIZES = {
 };
 
 describe('English, the reference table', () => {
-  it('holds the groups in table order with their number of keys, 363 in all', () => {
+  it('holds the groups in table order with their number of keys, 364 in all', () => {
     const sizes: Record<string, number> = {};
     for (const key of Object.keys(english)) {
       const group = key.split('.')[0];
@@ -227,7 +227,7 @@ describe('English, the reference table', () => {
     }
     expect(sizes).toEqual(GROUP_SIZES);
     expect(Object.keys(sizes)).toEqual(Object.keys(GROUP_SIZES));
-    expect(Object.keys(english)).toHaveLength(363);
+    expect(Object.keys(english)).toHaveLength(364);
   });
 
   it('has 31 texts with placeholders: 28 with one, one with two, two with three', () => {
