@@ -1,0 +1,200 @@
+import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useState } from 'react';
+
+import type { AttachmentFile } from '../../platform/attachments/types';
+import type { OfflineNoteEntry } from '../../services/offline/records';
+import type { NoteEntry } from '../../services/works/inputs';
+import type { WorkNoteRecord } from '../../services/works/records';
+import { addDocsToNotes, createNotes, deleteNotes, updateNotes } from '../../services/works/WorksService';
+import { showFailure } from '../../ui/showFailure';
+import { useStrings } from '../../ui/useStrings';
+import { downloadDocument, openOfflineDocument } from './documents';
+import type { WorkDetail } from './useWorkDetail';
+import { deepCopy } from './workRules';
+
+/** A note as the note screen hands it back. */
+type ReturnedNote = Omit<NoteEntry, 'document'> & {
+  offlineId?: number;
+  document?: Partial<AttachmentFile>;
+};
+
+/** A work's notes: added, edited in place or on the note screen, deleted, and their documents opened. */
+export function useWorkNotes(detail: WorkDetail) {
+  const { code, user, latest, changeBoth, writeOffline, requestReload } = detail;
+  const navigation = useNavigation();
+  const StringTable = useStrings();
+  const [savingNote, setSavingNote] = useState(false);
+
+  const noteKey = (note: WorkNoteRecord) => (latest.current.offline ? note.offlineId : note.id);
+
+  const saveNotes = (key: number, change: { description: string }, reload = true) => {
+    if (latest.current.offline) {
+      writeOffline((record) => ({
+        ...record,
+        ot: {
+          ...record.ot,
+          notes: (record.ot.notes ?? []).map((n) => (n.offlineId === key ? { ...n, ...change } : n)),
+        },
+        offlineNotes: (record.offlineNotes ?? []).map((n) => (n.offlineId === key ? { ...n, ...change } : n)),
+      }));
+      setTimeout(() => setSavingNote(false), 1000);
+      return;
+    }
+    updateNotes(code, key, change)
+      .then((answer) => {
+        if (answer !== undefined && answer !== null && answer !== '' && reload) requestReload();
+      })
+      .catch((error: unknown) => showFailure(error, StringTable.works.messages.saveTasks_title))
+      .finally(() => setSavingNote(false));
+  };
+
+  const handleNoteText = (position: number, description: string) => {
+    const notes = (latest.current.loadedWork?.notes ?? []).map((n, i) =>
+      i === position ? { ...n, description } : n,
+    );
+    changeBoth((work) => ({ ...work, notes }));
+  };
+
+  const handleNoteBlur = (position: number) => {
+    const note = latest.current.loadedWork?.notes?.[position];
+    if (!note) return;
+    const key = note.offlineId ?? note.id;
+    if (key === undefined) return;
+    setSavingNote(true);
+    saveNotes(key, { description: note.description }, false);
+  };
+
+  const handleDeleteNote = (position: number) => {
+    const note = latest.current.loadedWork?.notes?.[position];
+    if (!note) return;
+    changeBoth((work) => ({ ...work, notes: (work.notes ?? []).filter((_, i) => i !== position) }));
+    if (latest.current.offline) {
+      writeOffline((record) => ({
+        ...record,
+        ot: { ...record.ot, notes: (record.ot.notes ?? []).filter((n) => n.offlineId !== note.offlineId) },
+        offlineNotes: (record.offlineNotes ?? []).filter((n) => n.offlineId !== note.offlineId),
+      }));
+      return;
+    }
+    if (note.id !== undefined && latest.current.isConnected) {
+      deleteNotes(code, note.id).catch((error: unknown) =>
+        showFailure(error, StringTable.works.messages.saveTasks_title),
+      );
+    }
+  };
+
+  const employeeOfUser = () => ({ code: user?.code ?? '', description: user?.name ?? '' });
+
+  const addNote = (value: unknown) => {
+    const entry = value as ReturnedNote;
+    const document = entry.document;
+    if (latest.current.offline) {
+      const offlineEntry: OfflineNoteEntry = {
+        offlineId: entry.offlineId,
+        date: dayjs().format(),
+        description: entry.description,
+        document: document
+          ? {
+              name: document.name,
+              uri: document.uri,
+              type: document.type,
+              size: document.size,
+              fileCopyUri: document.fileCopyUri,
+            }
+          : {},
+      };
+      const row: WorkNoteRecord = {
+        offlineId: entry.offlineId,
+        date: entry.date,
+        description: entry.description,
+        ...(document
+          ? { document: { description: document.name ?? '', isURL: false, link: document.uri ?? '' } }
+          : null),
+        employee: employeeOfUser(),
+        isCreatedOffline: true,
+      };
+      writeOffline((record) => ({
+        ...record,
+        ot: { ...record.ot, notes: [...(record.ot.notes ?? []), row] },
+        offlineNotes: [...(record.offlineNotes ?? []), offlineEntry],
+      }));
+      changeBoth((work) => ({ ...work, notes: [...(work.notes ?? []), row] }));
+      return;
+    }
+    void (async () => {
+      try {
+        const id = await createNotes(code, { date: dayjs().format(), description: entry.description });
+        let link = '';
+        if (document && document.uri) {
+          try {
+            const links = await addDocsToNotes(code, id, [document]);
+            link = links?.[document.name ?? ''] ?? '';
+          } catch (error) {
+            console.log(error);
+          }
+        }
+        const row: WorkNoteRecord = {
+          id,
+          date: entry.date,
+          description: entry.description,
+          ...(document ? { document: { description: document.name || '', isURL: false, link } } : null),
+          employee: employeeOfUser(),
+          isCreatedOffline: false,
+        };
+        changeBoth((work) => ({ ...work, notes: [...(work.notes ?? []), row] }));
+      } catch (error) {
+        console.log(error);
+      }
+    })();
+  };
+
+  const editNote = (note: WorkNoteRecord) => (value: unknown) => {
+    if (!value) return;
+    const changed = value as ReturnedNote;
+    const key = noteKey(note);
+    const notes = (latest.current.editedWork?.notes ?? []).map((n) =>
+      noteKey(n) === key
+        ? {
+            ...n,
+            date: changed.date,
+            description: changed.description,
+            document: changed.document
+              ? {
+                  type: changed.document.type ?? '',
+                  description: changed.document.name ?? '',
+                  isURL: false,
+                  link: changed.document.uri ?? '',
+                }
+              : undefined,
+            employee: employeeOfUser(),
+            isCreatedOffline: true,
+          }
+        : n,
+    );
+    changeBoth((work) => ({ ...work, notes: deepCopy(notes) }));
+  };
+
+  const openNote = (note?: WorkNoteRecord) => {
+    if (!note) {
+      navigation.navigate('AddNotesScreen', { code, add: addNote });
+      return;
+    }
+    navigation.navigate('AddNotesScreen', { id: noteKey(note), code, add: editNote(note) });
+  };
+
+  const openNoteDocument = (note: WorkNoteRecord) => {
+    if (!note.document || !note.document.link) return;
+    if (latest.current.offline) void openOfflineDocument(code, note.document.description, note.offlineId);
+    else void downloadDocument(note.document.link, note.document.description);
+  };
+
+  return {
+    savingNote,
+    openNote,
+    openNoteDocument,
+    handleNoteText,
+    handleNoteBlur,
+    handleDeleteNote,
+  };
+}
