@@ -7,6 +7,8 @@ import { showFailure } from './showFailure';
 export interface SendActionOptions<A extends unknown[], R> {
   /** Title of the error banner; "Error" when left out. */
   failureTitle?: string;
+  /** The error text for a `false` answer, where the screen has its own; "not confirmed" otherwise. */
+  refusal?: string;
   /** The success banner; none when left out (the caller's next screen says it). */
   success?: { title: string; message: string };
   /** Runs once the service answered success, with its value and the press's arguments. */
@@ -56,7 +58,7 @@ export function useSendAction<A extends unknown[], R>(
         DropDown.alert(
           'error',
           current.failureTitle ?? StringTable.error.generic_title,
-          StringTable.error.notConfirmed,
+          current.refusal ?? StringTable.error.notConfirmed,
         );
         current.onFailure?.(undefined);
         return false;

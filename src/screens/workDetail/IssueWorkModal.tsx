@@ -16,7 +16,7 @@ import { DropDown } from '../../ui/DropDown';
 import { InputThingo } from '../../ui/InputThingo';
 import { SearchType_Enum } from '../../ui/SearchType';
 import SharedModal from '../../ui/SharedModal';
-import { showFailure } from '../../ui/showFailure';
+import { useSendAction } from '../../ui/useSendAction';
 import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import { modalStyles as styles } from './modalStyles';
@@ -86,29 +86,26 @@ export default function IssueWorkModal({ isVisible, workCode, onClose, onIssue }
     onClose();
   };
 
-  const handleIssueWork = async () => {
+  const issue = useSendAction(issueWork, {
+    failureTitle: StringTable.works.messages.issue_title,
+    refusal: StringTable.works.messages.issue_error,
+    success: issueForm
+      ? {
+          title: StringTable.works.messages.issue_title,
+          message: StringTable.formatString(StringTable.works.messages.issue_success, issueForm.code),
+        }
+      : undefined,
+    onSuccess: () => {
+      onIssue();
+      close();
+    },
+    onFailure: () => close(),
+  });
+
+  const handleIssueWork = () => {
     if (!issueForm) return;
     if (isConnected) {
-      try {
-        const issued = await issueWork(issueForm);
-        if (issued) {
-          DropDown.alert(
-            'success',
-            StringTable.works.messages.issue_title,
-            StringTable.formatString(StringTable.works.messages.issue_success, issueForm.code),
-          );
-          onIssue();
-        } else {
-          DropDown.alert(
-            'error',
-            StringTable.works.messages.issue_title,
-            StringTable.works.messages.issue_error,
-          );
-        }
-      } catch (error) {
-        showFailure(error);
-      }
-      close();
+      void issue.run(issueForm);
       return;
     }
     const changed = replaceOfflineRecord(store.getState().workOffline.offlineWorks, workCode, (record) => ({

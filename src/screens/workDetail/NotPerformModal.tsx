@@ -5,10 +5,10 @@ import { emptyCodeRef, joinFieldBaseClient, type CodeRef } from '../../services/
 import { notPerformWork } from '../../services/works/WorksService';
 import Button from '../../ui/Button';
 import { InputThingo } from '../../ui/InputThingo';
-import { answerText } from '../../core/http/answerText';
 import { SearchType_Enum } from '../../ui/SearchType';
 import SharedModal from '../../ui/SharedModal';
 import { useTheme } from '../../ui/theme';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import { modalStyles as styles } from './modalStyles';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
@@ -33,14 +33,13 @@ export default function NotPerformModal({
   const [reason, setReason] = useState<CodeRef>(emptyCodeRef());
   const lookup = useLookupPicker();
 
-  const handleNotPerformWorkOrder = () => {
-    notPerformWork(workCode, { reason: reason.code })
-      .then(() => {
-        onNotPerform();
-        onClose();
-      })
-      .catch((error: unknown) => console.warn(answerText(error)));
-  };
+  const notPerform = useSendAction(() => notPerformWork(workCode, { reason: reason.code }), {
+    failureTitle: StringTable.works.messages.notPerformTitle,
+    onSuccess: () => {
+      onNotPerform();
+      onClose();
+    },
+  });
 
   return (
     <>
@@ -68,7 +67,7 @@ export default function NotPerformModal({
           />
           <View style={styles.row}>
             <View style={styles.half}>
-              <Button testID="notPerform.ok" label="Ok" onPress={handleNotPerformWorkOrder} />
+              <Button testID="notPerform.ok" label="Ok" onPress={() => void notPerform.run()} />
             </View>
             <View style={styles.half}>
               <Button

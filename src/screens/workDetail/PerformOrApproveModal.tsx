@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { answerText } from '../../core/http/answerText';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { setWorkForceRefresh } from '../../core/store/home';
 import { selectIsConnected } from '../../core/store/main';
@@ -19,7 +18,7 @@ import {
 import type { WorkOptions } from '../../services/works/records';
 import { changeStateWO, getWorkOptions } from '../../services/works/WorksService';
 import Button from '../../ui/Button';
-import { DropDown } from '../../ui/DropDown';
+import { useSendAction } from '../../ui/useSendAction';
 import SharedModal from '../../ui/SharedModal';
 import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
@@ -94,31 +93,29 @@ export default function PerformOrApproveModal({
   const flags = workOptions as WorkflowFlags;
   const base64 = () => signatureImage.replace(DATA_URL_PREFIX, '');
 
-  const changeStateWOOnline = async () => {
-    const step = getWorkOrderNextState(work.state, work.stateEx, flags);
-    try {
-      await changeStateWO(work.code, { stateEx: step, signature: signatureImage ? base64() : null });
-      onPress();
-      const past = getWorkOrderNextStateStringInPast(work.state, work.stateEx, flags);
-      DropDown.alert(
-        'success',
-        StringTable.formatString(StringTable.works.performOrApproveSucc, past),
-        StringTable.formatString(StringTable.works.performOrApproveSuccMessage, work.code, past),
-      );
-      dispatch(setForceRefresh(true));
-      dispatch(setWorkForceRefresh(true));
-      setSignatureImage('');
-      onClose();
-    } catch (error) {
-      const target =
-        step === StateEx.Performed ? StringTable.works.states.Performed : StringTable.works.states.Approved;
-      DropDown.alert(
-        'error',
-        StringTable.formatString(StringTable.error.performOrApproveError, target),
-        answerText(error),
-      );
-    }
-  };
+  const step = getWorkOrderNextState(work.state, work.stateEx, flags);
+  const past = getWorkOrderNextStateStringInPast(work.state, work.stateEx, flags);
+  const perform = useSendAction(
+    () => changeStateWO(work.code, { stateEx: step, signature: signatureImage ? base64() : null }),
+    {
+      failureTitle: StringTable.formatString(
+        StringTable.error.performOrApproveError,
+        step === StateEx.Performed ? StringTable.works.states.Performed : StringTable.works.states.Approved,
+      ),
+      success: {
+        title: StringTable.formatString(StringTable.works.performOrApproveSucc, past),
+        message: StringTable.formatString(StringTable.works.performOrApproveSuccMessage, work.code, past),
+      },
+      onSuccess: () => {
+        onPress();
+        dispatch(setForceRefresh(true));
+        dispatch(setWorkForceRefresh(true));
+        setSignatureImage('');
+        onClose();
+      },
+    },
+  );
+  const changeStateWOOnline = () => void perform.run();
 
   const changeStateWOOffline = () => {
     const offlineWorks = [...store.getState().workOffline.offlineWorks];

@@ -20,6 +20,7 @@ import { InputThingo } from '../../ui/InputThingo';
 import { SearchType_Enum } from '../../ui/SearchType';
 import SharedModal from '../../ui/SharedModal';
 import { useTheme } from '../../ui/theme';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import { modalStyles as styles } from './modalStyles';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
@@ -176,7 +177,19 @@ export default function TerminateWorkModal({
     };
   }, [isVisible, workCode, dispatch, StringTable]);
 
-  const handleTerminateWork = async () => {
+  const terminate = useSendAction((data: TerminateWorkDraft) => terminateWork(workCode, data), {
+    failureTitle: StringTable.works.messages.terminate_title,
+    success: {
+      title: StringTable.works.messages.terminate_title,
+      message: StringTable.formatString(StringTable.works.messages.terminate_success, workCode),
+    },
+    onSuccess: () => {
+      onTerminate();
+      close();
+    },
+  });
+
+  const handleTerminateWork = () => {
     if (!terminateForm) return;
     const data: TerminateWorkDraft = { ...terminateForm, code: workCode };
     if (isOfflineWork) {
@@ -200,23 +213,7 @@ export default function TerminateWorkModal({
       close();
       return;
     }
-    const title = StringTable.works.messages.terminate_title;
-    try {
-      const done = await terminateWork(workCode, data);
-      if (done) {
-        DropDown.alert(
-          'success',
-          title,
-          StringTable.formatString(StringTable.works.messages.terminate_success, workCode),
-        );
-        onTerminate();
-        close();
-      } else {
-        DropDown.alert('error', title, '');
-      }
-    } catch (error) {
-      DropDown.alert('error', title, answerText(error));
-    }
+    void terminate.run(data);
   };
 
   if (!terminateForm || !isVisible) return lookup.picker;

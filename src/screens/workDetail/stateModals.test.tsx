@@ -253,9 +253,9 @@ describe('terminate', () => {
 });
 
 describe('not perform', () => {
-  it('sends an empty reason and closes on success; a refusal keeps it open', async () => {
+  it('sends an empty reason and closes on success; a refusal keeps it open under an error banner', async () => {
     works.notPerformWork.mockResolvedValueOnce({}).mockRejectedValueOnce({ response: { data: 'No' } });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
     const onNotPerform = jest.fn();
     const onClose = jest.fn();
     renderWithStore(
@@ -268,7 +268,7 @@ describe('not perform', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByText('Ok')));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith('No');
-    warn.mockRestore();
+    expect(alert).toHaveBeenCalledWith('error', 'Not Perform WO', 'No');
+    alert.mockRestore();
   });
 });

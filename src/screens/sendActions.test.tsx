@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setUser } from '../core/store/main';
+import { reset as resetWorks, setCreateWorkOptions } from '../core/store/work';
+import { reset as resetOffline } from '../core/store/workOffline';
+import * as ItemsService from '../services/items/ItemsService';
+import * as WorksService from '../services/works/WorksService';
+import { DropDown } from '../ui/DropDown';
+import { renderWithStore, setConnection, store } from '../ui/testSupport';
+import IssueWorkModal from './workDetail/IssueWorkModal';
+import NotPerformModal from './workDetail/NotPerformModal';
+import PerformOrApproveModal from './workDetail/PerformOrApproveModal';
+import TerminateWorkModal from './workDetail/TerminateWorkModal';
+import { detail, technician } from './workDetail/testing';
+
+jest.mock('../services/works/WorksService');
+jest.mock('../services/items/ItemsService');
+jest.mock('../platform/signature', () => jest.requireActual('../platform/signature/fake'));
+
+const works = jest.mocked(WorksService);
+const items = jest.mocked(ItemsService);
+
+/**
+ * One send action of a screen: the service call it makes, how the screen is shown, the
+ * button to press, and what the screen does after a success (which must not happen
+ * after a failure).
+ */
+interface SendRow {
+  call: jest.Mock;
+  show: (done: jest.Mock) => Promise<void> | void;
+  press: () => void;
+}
+
+const rows: Record<string, SendRow> = {
+  'Issue (work detail)': {
+    call: works.issueWork,
+    show: async (done) => {
+      works.getWork.mockResolvedValue(detail({ state: 'Scheduled' }));
+      works.getWorkOptions.mockResolvedValue({ beginDate: 'Current' } as never);
+      renderWithStore(<IssueWorkModal isVisible workCode="OT00061" onIssue={done} onClose={jest.fn()} />);
+      await screen.findByTestId('issue.confirm');
+    },
+    press: () => fireEvent.press(screen.getByTestId('issue.confirm')),
+  },
+  'Terminate (work detail)': {
+    call: works.terminateWork,
+    show: async (done) => {
+      works.getWorkOptions.mockResolvedValue({} as never);
+      works.getWork.mockResolvedValue(detail());
+      items.getObjeto.mockResolvedValue({ unit: 'h' } as never);
+      items.getRunningRecordBounds.mockResolvedValue({ previous: null, next: null } as never);
+      renderWithStore(
+        <TerminateWorkModal isVisible workCode="OT00061" onTerminate={done} onClose={jest.fn()} />,
+      );
+      await screen.findByTestId('terminate.confirm');
+    },
+    press: () => fireEvent.press(screen.getByTestId('terminate.confirm')),
+  },
+  'Perform (work detail)': {
+    call: works.changeStateWO,
+    show: async (done) => {
+      const options = { perform: true, approve: true, performSignature: 'None', approveSignature: 'None' };
+      store.dispatch(setCreateWorkOptions(options as never));
+      works.getWorkOptions.mockResolvedValue(options as never);
+      renderWithStore(
+        <PerformOrApproveModal
+          isVisible
+          work={{ code: 'OT00061', state: 'InProgress', stateEx: null }}
+          onPress={done}
+          onClose={jest.fn()}
+        />,
+      );
+      await screen.findByText('Yes');
+    },
+    press: () => fireEvent.press(screen.getByText('Yes')),
+  },
+  "Not perform's Ok (work detail)": {
+    call: works.notPerformWork,
+    show: (done) => {
+      renderWithStore(
+        <NotPerformModal isVisible workCode="OT00061" onNotPerform={done} onClose={jest.fn()} />,
+      );
+    },
+    press: () => fireEvent.press(screen.getByText('Ok')),
+  },
+};
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.dispatch(resetWorks());
+  store.dispatch(resetOffline());
+  store.dispatch(setUser(technician(['trabalhosver'])));
+  setConnection(true, false);
+  alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alert.mockRestore());
+
+const banners = (type: string) => alert.mock.calls.filter(([kind]) => kind === type);
+
+describe.each(Object.entries(rows))('%s', (_name, row) => {
+  it('sends once for a double press while the request runs', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    row.call.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    const done = jest.fn();
+    await row.show(done);
+    act(() => {
+      row.press();
+      row.press();
+    });
+    expect(row.call).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(banners('error')).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['false', () => Promise.resolve(false)],
+    ['a failure', () => Promise.reject({ response: { status: 400, data: 'Refused' } })],
+    ['no answer', () => Promise.reject(new Error('Network Error'))],
+  ])('%s: one error banner and no success', async (_case, answer) => {
+    row.call.mockImplementation(answer);
+    const done = jest.fn();
+    await row.show(done);
+    await act(async () => row.press());
+    expect(banners('error')).toHaveLength(1);
+    expect(banners('success')).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+  });
+});
