@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { HEADER_HEIGHT_WITHSEARCH_AND_TITLE } from '../../core/constants';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { setMaintenanceForceRefresh } from '../../core/store/home';
 import { selectTheme, selectUser } from '../../core/store/main';
@@ -14,6 +15,7 @@ import { CardList } from '../../ui/cards/CardList';
 import EmptyList from '../../ui/EmptyList';
 import Loading from '../../ui/Loading';
 import { useTheme } from '../../ui/theme';
+import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
 import ItemListTop, { type ListedItem } from './ItemListTop';
 import MaintenanceActionOptions from '../requests/MaintenanceActionOptions';
@@ -34,6 +36,7 @@ export default function MaintenanceByItem() {
 
   const [sheetRow, setSheetRow] = useState<Partial<RequestListRow>>({});
   const [sheetOpen, setSheetOpen] = useState(false);
+  const slide = useSlidingHeader(HEADER_HEIGHT_WITHSEARCH_AND_TITLE);
   const list = useItemSubList<RequestListRecord>({
     fetchPage: (offset, limit, search, chip) =>
       getMaintenanceByItem(
@@ -54,29 +57,36 @@ export default function MaintenanceByItem() {
 
   return (
     <View testID="maintenanceByItem" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
-      <ItemListTop
-        testID="maintenanceByItem"
-        title={StringTable.items.itemRequests}
-        item={item}
-        search={list.search}
-        onSearchChange={list.setSearch}
-        onSearchApplied={list.requestReload}
-        chip={list.chip}
-        onChipChange={list.setChip}
-        refreshPressed={() => void list.refresh()}
-        addPressed={
-          hasAccessToNewMaintenance(user)
-            ? () =>
-                navigation.navigate('AddMaintenanceScreen', {
-                  itemObject: item,
-                  onCreated: list.requestReload,
-                })
-            : undefined
-        }
-      />
+      <Animated.View
+        testID="maintenanceByItem.top"
+        style={[slide.headerStyle, { backgroundColor: theme.bg.backgroundForList }]}
+      >
+        <ItemListTop
+          testID="maintenanceByItem"
+          title={StringTable.items.itemRequests}
+          item={item}
+          search={list.search}
+          onSearchChange={list.setSearch}
+          onSearchApplied={list.requestReload}
+          chip={list.chip}
+          onChipChange={list.setChip}
+          refreshPressed={() => void list.refresh()}
+          addPressed={
+            hasAccessToNewMaintenance(user)
+              ? () =>
+                  navigation.navigate('AddMaintenanceScreen', {
+                    itemObject: item,
+                    onCreated: list.requestReload,
+                  })
+              : undefined
+          }
+        />
+      </Animated.View>
       <View style={styles.body}>
-        <FlatList
+        <Animated.FlatList
           testID="maintenanceByItem.rows"
+          {...slide.listProps}
+          contentContainerStyle={{ paddingTop: slide.contentTop }}
           data={list.rows}
           keyExtractor={(request, index) => `${request.code}-${index}`}
           renderItem={({ item: request }) => (
@@ -100,11 +110,19 @@ export default function MaintenanceByItem() {
           onEndReached={list.getMoreData}
           onEndReachedThreshold={0.01}
           refreshControl={
-            <RefreshControl refreshing={loading} onRefresh={() => void list.handleForceRefresh()} />
+            <RefreshControl
+              refreshing={loading}
+              onRefresh={() => void list.handleForceRefresh()}
+              progressViewOffset={slide.contentTop}
+            />
           }
         />
         {list.rows.length === 0 && !loading ? (
-          <View pointerEvents="none" style={styles.empty} testID="maintenanceByItem.empty">
+          <View
+            pointerEvents="none"
+            style={[styles.empty, { top: slide.contentTop }]}
+            testID="maintenanceByItem.empty"
+          >
             <EmptyList
               image={NO_REQUESTS_PICTURE}
               boldText={StringTable.messages.no_requests}

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import {
-  FlatList,
+  Animated,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -11,6 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { HEADER_HEIGHT_ITEM_RECORDS } from '../../core/constants';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { selectTheme, selectUser } from '../../core/store/main';
 import { selectLoading, setLoading } from '../../core/store/objeto';
@@ -29,6 +30,7 @@ import HeaderDetail from '../../ui/HeaderDetail';
 import Loading from '../../ui/Loading';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
+import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
 
 const NO_RECORDS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
@@ -87,20 +89,28 @@ export default function ReadingRecords() {
     getReadingPoints();
   };
 
+  const slide = useSlidingHeader(HEADER_HEIGHT_ITEM_RECORDS);
   const canAdd = hasAccessToNewReadingsByItem(user);
   const sheetHeight = Math.min(MAX_SHEET, 20 + POINT_ROW * readingPoints.length);
 
   return (
     <View testID="readingRecords" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
-      <HeaderDetail
-        title={StringTable.fields.readingRecords}
-        refreshPressed={handleForceRefresh}
-        addPressed={canAdd ? () => setSheetOpen(true) : undefined}
-        addDisabled={readingPoints.length === 0}
-      />
+      <Animated.View
+        testID="readingRecords.top"
+        style={[slide.headerStyle, { backgroundColor: theme.bg.backgroundForList }]}
+      >
+        <HeaderDetail
+          title={StringTable.fields.readingRecords}
+          refreshPressed={handleForceRefresh}
+          addPressed={canAdd ? () => setSheetOpen(true) : undefined}
+          addDisabled={readingPoints.length === 0}
+        />
+      </Animated.View>
       <View style={styles.body}>
-        <FlatList
+        <Animated.FlatList
           testID="readingRecords.rows"
+          {...slide.listProps}
+          contentContainerStyle={{ paddingTop: slide.contentTop }}
           data={prepareDataForReadRecFlatList(records)}
           keyExtractor={(record, index) => `${String(record.id)}-${index}`}
           renderItem={({ item }) => (
@@ -116,10 +126,20 @@ export default function ReadingRecords() {
           maxToRenderPerBatch={5}
           windowSize={5}
           removeClippedSubviews
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={handleForceRefresh} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={loading}
+              onRefresh={handleForceRefresh}
+              progressViewOffset={slide.contentTop}
+            />
+          }
         />
         {records.length === 0 && !loading ? (
-          <View pointerEvents="none" style={styles.empty} testID="readingRecords.empty">
+          <View
+            pointerEvents="none"
+            style={[styles.empty, { top: slide.contentTop }]}
+            testID="readingRecords.empty"
+          >
             <EmptyList
               image={NO_RECORDS_PICTURE}
               boldText={StringTable.messages.no_readingRecords}

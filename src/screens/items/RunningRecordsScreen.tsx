@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { HEADER_HEIGHT_ITEM_RECORDS } from '../../core/constants';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { selectTheme, selectUser } from '../../core/store/main';
 import { selectLoading, setLoading } from '../../core/store/objeto';
@@ -28,6 +29,7 @@ import SharedModal from '../../ui/SharedModal';
 import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
+import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
 import { boundsLine, isOutOfBounds, maxValueOf, minValueOf, NO_MAX } from './runningBounds';
 
@@ -111,6 +113,7 @@ export default function RunningRecordsScreen() {
     fetchMinMaxValue(form.date);
   };
 
+  const slide = useSlidingHeader(HEADER_HEIGHT_ITEM_RECORDS);
   const outOfBounds = isOutOfBounds(form.value, minValue, maxValue);
   // A value with no digit before its first point reads as no number: nothing to send.
   const canSave = form.value !== '' && leadingNumber(form.value) !== null && !outOfBounds && !boundsLoading;
@@ -137,13 +140,20 @@ export default function RunningRecordsScreen() {
 
   return (
     <View testID="runningRecords" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
-      <HeaderDetail
-        title={StringTable.fields.runningRecords}
-        addPressed={hasAccessToNewRunningRecordsByItem(user) ? handleAdd : undefined}
-      />
+      <Animated.View
+        testID="runningRecords.top"
+        style={[slide.headerStyle, { backgroundColor: theme.bg.backgroundForList }]}
+      >
+        <HeaderDetail
+          title={StringTable.fields.runningRecords}
+          addPressed={hasAccessToNewRunningRecordsByItem(user) ? handleAdd : undefined}
+        />
+      </Animated.View>
       <View style={styles.body}>
-        <FlatList
+        <Animated.FlatList
           testID="runningRecords.rows"
+          {...slide.listProps}
+          contentContainerStyle={{ paddingTop: slide.contentTop }}
           data={prepareDataForRunRecFlatList(records)}
           keyExtractor={(_record, index) => String(index)}
           renderItem={({ item, index }) => (
@@ -162,10 +172,20 @@ export default function RunningRecordsScreen() {
           maxToRenderPerBatch={5}
           windowSize={5}
           removeClippedSubviews
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={handleForceRefresh} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={loading}
+              onRefresh={handleForceRefresh}
+              progressViewOffset={slide.contentTop}
+            />
+          }
         />
         {records.length === 0 ? (
-          <View pointerEvents="none" style={styles.empty} testID="runningRecords.empty">
+          <View
+            pointerEvents="none"
+            style={[styles.empty, { top: slide.contentTop }]}
+            testID="runningRecords.empty"
+          >
             <EmptyList
               image={NO_RECORDS_PICTURE}
               boldText={StringTable.messages.no_runningRecords}

@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { HEADER_HEIGHT_ITEM_RECORDS } from '../../core/constants';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { selectTheme, setLoading } from '../../core/store/main';
 import {
@@ -13,6 +14,7 @@ import { CardList } from '../../ui/cards/CardList';
 import EmptyList from '../../ui/EmptyList';
 import HeaderDetail from '../../ui/HeaderDetail';
 import { useTheme } from '../../ui/theme';
+import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
 
 const NO_ITEMS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
@@ -25,6 +27,8 @@ export default function StockItemsByItem() {
   const { code } = useRoute().params as { code: string };
   const isDark = useAppSelector(selectTheme);
   const [rows, setRows] = useState<AppliedStockItem[]>([]);
+  // On Android the block sits a little lower, clear of the status bar.
+  const slide = useSlidingHeader(HEADER_HEIGHT_ITEM_RECORDS, 20);
 
   useEffect(() => {
     let current = true;
@@ -44,10 +48,17 @@ export default function StockItemsByItem() {
 
   return (
     <View testID="stockItemsByItem" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
-      <HeaderDetail title={StringTable.fields.stockItems} />
+      <Animated.View
+        testID="stockItemsByItem.top"
+        style={[slide.headerStyle, { backgroundColor: theme.bg.backgroundForList }]}
+      >
+        <HeaderDetail title={StringTable.fields.stockItems} />
+      </Animated.View>
       <View style={styles.body}>
-        <FlatList
+        <Animated.FlatList
           testID="stockItemsByItem.rows"
+          {...slide.listProps}
+          contentContainerStyle={{ paddingTop: slide.contentTop }}
           data={prepareDataForStockItemsFlatList(rows)}
           keyExtractor={(item, index) => `${index}${item.code}`}
           renderItem={({ item, index }) => (
@@ -63,7 +74,11 @@ export default function StockItemsByItem() {
           removeClippedSubviews
         />
         {rows.length === 0 ? (
-          <View pointerEvents="none" style={styles.empty} testID="stockItemsByItem.empty">
+          <View
+            pointerEvents="none"
+            style={[styles.empty, { top: slide.contentTop }]}
+            testID="stockItemsByItem.empty"
+          >
             <EmptyList image={NO_ITEMS_PICTURE} boldText={StringTable.messages.no_stockItems} smallText="" />
           </View>
         ) : null}

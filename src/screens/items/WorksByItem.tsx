@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { HEADER_HEIGHT_WITHSEARCH_AND_TITLE } from '../../core/constants';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { setWorkForceRefresh } from '../../core/store/home';
 import { selectTheme, selectUser } from '../../core/store/main';
@@ -16,6 +17,7 @@ import DialogModal from '../../ui/dialogs/DialogModal';
 import EmptyList from '../../ui/EmptyList';
 import Loading from '../../ui/Loading';
 import { useTheme } from '../../ui/theme';
+import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
 import TerminateManHourModal from '../workDetail/TerminateManHourModal';
 import WorksActionOptions from '../works/list/WorksActionOptions';
@@ -51,6 +53,7 @@ export default function WorksByItem() {
   const [sheetRow, setSheetRow] = useState<Partial<WorkListRecord>>({});
   const [sheetOpen, setSheetOpen] = useState(false);
 
+  const slide = useSlidingHeader(HEADER_HEIGHT_WITHSEARCH_AND_TITLE);
   const list = useItemSubList<WorkListRecord>({
     fetchPage: (offset, limit, search, chip) =>
       getWorksByItem(
@@ -95,25 +98,32 @@ export default function WorksByItem() {
 
   return (
     <View testID="worksByItem" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
-      <ItemListTop
-        testID="worksByItem"
-        title={StringTable.works.works}
-        item={item}
-        search={list.search}
-        onSearchChange={list.setSearch}
-        onSearchApplied={list.requestReload}
-        chip={list.chip}
-        onChipChange={list.setChip}
-        refreshPressed={() => void list.refresh()}
-        addPressed={
-          hasAccessToNewWorkInItems(user)
-            ? () => navigation.navigate('AddWork', { itemObject: item })
-            : undefined
-        }
-      />
+      <Animated.View
+        testID="worksByItem.top"
+        style={[slide.headerStyle, { backgroundColor: theme.bg.backgroundForList }]}
+      >
+        <ItemListTop
+          testID="worksByItem"
+          title={StringTable.works.works}
+          item={item}
+          search={list.search}
+          onSearchChange={list.setSearch}
+          onSearchApplied={list.requestReload}
+          chip={list.chip}
+          onChipChange={list.setChip}
+          refreshPressed={() => void list.refresh()}
+          addPressed={
+            hasAccessToNewWorkInItems(user)
+              ? () => navigation.navigate('AddWork', { itemObject: item })
+              : undefined
+          }
+        />
+      </Animated.View>
       <View style={styles.body}>
-        <FlatList
+        <Animated.FlatList
           testID="worksByItem.rows"
+          {...slide.listProps}
+          contentContainerStyle={{ paddingTop: slide.contentTop }}
           data={list.rows}
           keyExtractor={(work, index) => `${work.code}-${index}`}
           renderItem={({ item: work }) => (
@@ -138,11 +148,19 @@ export default function WorksByItem() {
           onEndReached={list.getMoreData}
           onEndReachedThreshold={0.01}
           refreshControl={
-            <RefreshControl refreshing={loading} onRefresh={() => void list.handleForceRefresh()} />
+            <RefreshControl
+              refreshing={loading}
+              onRefresh={() => void list.handleForceRefresh()}
+              progressViewOffset={slide.contentTop}
+            />
           }
         />
         {list.rows.length === 0 && !loading ? (
-          <View pointerEvents="none" style={styles.empty} testID="worksByItem.empty">
+          <View
+            pointerEvents="none"
+            style={[styles.empty, { top: slide.contentTop }]}
+            testID="worksByItem.empty"
+          >
             <EmptyList
               image={NO_WORKS_PICTURE}
               boldText={StringTable.messages.no_works}
