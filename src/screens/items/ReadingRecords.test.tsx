@@ -47,12 +47,45 @@ describe('the reading records', () => {
     expect(items.getReadingRecords.mock.calls.map((call) => call[1])).toEqual([0, 0]);
   });
 
-  it('offers the add button only with the right, disabled while the item has no points', async () => {
+  it.each([
+    ['with the right', ['registarleituras'], true],
+    ['without it', [], false],
+  ])('a user %s sees the add button: %s', async (_case, permissions, shown) => {
+    open(permissions);
+    await screen.findByTestId('readingRecords.row.1');
+    await waitFor(() => expect(items.fetchReadingPoints).toHaveBeenCalled());
+    expect(screen.queryByTestId('header.add') !== null).toBe(shown);
+  });
+
+  it('keeps the add button disabled while the item has no points', async () => {
     items.fetchReadingPoints.mockResolvedValue([]);
     open();
     await screen.findByTestId('readingRecords.row.1');
     await waitFor(() => expect(items.fetchReadingPoints).toHaveBeenCalled());
     expect(screen.getByTestId('header.add')).toBeDisabled();
+  });
+
+  it('asks for the points again when the offset moves, not at every end of the list', async () => {
+    const full = Array.from({ length: 50 }, (_, i) => reading(i + 1));
+    items.getReadingRecords.mockResolvedValueOnce(full).mockResolvedValueOnce([reading(60)]);
+    open();
+    await screen.findByTestId('readingRecords.row.1');
+    await waitFor(() => expect(items.fetchReadingPoints).toHaveBeenCalledTimes(1));
+    const list = screen.getByTestId('readingRecords.rows');
+    fireEvent(list, 'onEndReached');
+    await waitFor(() => expect(items.getReadingRecords).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(items.fetchReadingPoints).toHaveBeenCalledTimes(2));
+    // The short second page ends the list: a further end moves nothing and asks for nothing.
+    fireEvent(list, 'onEndReached');
+    // Back to the start from offset 50 moves the offset once more.
+    items.getReadingRecords.mockResolvedValue([reading(1)]);
+    fireEvent.press(screen.getByTestId('header.refresh'));
+    await waitFor(() => expect(items.fetchReadingPoints).toHaveBeenCalledTimes(3));
+    // A reload while at the start leaves the offset where it is.
+    fireEvent.press(screen.getByTestId('header.refresh'));
+    await waitFor(() => expect(items.getReadingRecords).toHaveBeenCalledTimes(4));
+    expect(items.getReadingRecords.mock.calls.map((call) => call[1])).toEqual([0, 50, 0, 0]);
+    expect(items.fetchReadingPoints).toHaveBeenCalledTimes(3);
   });
 
   it('opens the entry for the chosen point', async () => {

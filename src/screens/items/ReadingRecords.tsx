@@ -77,8 +77,12 @@ export default function ReadingRecords() {
 
   useEffect(() => {
     void loadPage(0);
+  }, [loadPage]);
+
+  // The points come again whenever the offset moves: a page advance or the return to the start.
+  useEffect(() => {
     getReadingPoints();
-  }, [loadPage, getReadingPoints]);
+  }, [offset, getReadingPoints]);
 
   const handleForceRefresh = useCallback(() => void reloadFromStart(), [reloadFromStart]);
 
@@ -86,7 +90,6 @@ export default function ReadingRecords() {
     // A next page asked for while a load runs would overtake it (the reload after a save).
     if (records.length === 0 || store.getState().objeto.loading) return;
     loadMore();
-    getReadingPoints();
   };
 
   const slide = useSlidingHeader(HEADER_HEIGHT_ITEM_RECORDS);
