@@ -206,20 +206,20 @@ const GROUP_SIZES = {
   navigation: 19,
   success: 17,
   warning: 11,
-  error: 15,
+  error: 16,
   messages: 19,
   generic: 34,
-  fields: 103,
+  fields: 104,
   works: 48,
   items: 8,
-  requests: 37,
+  requests: 39,
   purchases: 11,
   stores: 13,
   materials: 9,
 };
 
 describe('English, the reference table', () => {
-  it('holds the groups in table order with their number of keys, 364 in all', () => {
+  it('holds the groups in table order with their number of keys, 368 in all', () => {
     const sizes: Record<string, number> = {};
     for (const key of Object.keys(english)) {
       const group = key.split('.')[0];
@@ -227,7 +227,7 @@ describe('English, the reference table', () => {
     }
     expect(sizes).toEqual(GROUP_SIZES);
     expect(Object.keys(sizes)).toEqual(Object.keys(GROUP_SIZES));
-    expect(Object.keys(english)).toHaveLength(364);
+    expect(Object.keys(english)).toHaveLength(368);
   });
 
   it('has 31 texts with placeholders: 28 with one, one with two, two with three', () => {

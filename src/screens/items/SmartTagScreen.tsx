@@ -1,9 +1,12 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { getDecrypt } from '../../core/auth';
+import { useAppSelector } from '../../core/store';
+import { selectUser } from '../../core/store/main';
 import { cameraAccess, QrScanner } from '../../platform/camera';
+import { hasAccessToItemDetail } from '../../services/access';
 import { getObjeto } from '../../services/items';
 import { StringTable as Strings } from '../../strings';
 import Button from '../../ui/Button';
@@ -20,15 +23,20 @@ function tagError() {
 
 /**
  * One scanned value: a value shaped like an item tag goes to the server, which names the
- * item; the item detail opens once the item is known to be readable.
+ * item; the item detail opens once the item is known to be readable by this user.
  */
 export async function handleScannedValue(
   value: string | undefined,
+  canOpenItem: boolean,
   openItem: (code: string) => void,
 ): Promise<void> {
   const text = value ?? '';
   if (!isItemTag(text)) {
     tagError();
+    return;
+  }
+  if (!canOpenItem) {
+    DropDown.alert('warn', Strings.navigation.SmartTag, Strings.fields.smartTagNoAccess);
     return;
   }
   let code: string;
@@ -47,11 +55,45 @@ export async function handleScannedValue(
   openItem(code);
 }
 
+// A value seen again this soon after its chain ended is the same tag still in view: its banner
+// is still up, so it starts nothing (the banner shows for 5 s).
+const SAME_TAG_QUIET_MS = 5000;
+
+/**
+ * The camera reports a tag at every frame it stays in view: one chain of requests per tag,
+ * forgotten when the screen loses the focus, so coming back starts from nothing.
+ */
+export function useOneChainPerTag(isFocused: boolean, chain: (value: string) => Promise<void>) {
+  const running = useRef(new Set<string>());
+  const endedAt = useRef(new Map<string, number>());
+  useEffect(() => {
+    if (isFocused) return;
+    running.current.clear();
+    endedAt.current.clear();
+  }, [isFocused]);
+
+  return useCallback(
+    (value: string) => {
+      const ended = endedAt.current.get(value);
+      if (running.current.has(value) || (ended !== undefined && Date.now() - ended < SAME_TAG_QUIET_MS)) {
+        return;
+      }
+      running.current.add(value);
+      void chain(value).finally(() => {
+        if (!running.current.delete(value)) return;
+        endedAt.current.set(value, Date.now());
+      });
+    },
+    [chain],
+  );
+}
+
 /** The QR scanner of item tags; the camera runs only while the screen has the focus. */
 export default function SmartTagScreen() {
   const StringTable = useStrings();
   const navigation = useNavigation();
   const isFocused = useIsFocused();
+  const user = useAppSelector(selectUser);
   const [granted, setGranted] = useState<boolean | null>(null);
 
   const askPermission = useCallback(() => {
@@ -63,20 +105,24 @@ export default function SmartTagScreen() {
 
   useEffect(askPermission, [askPermission]);
 
-  // A permission granted in the system settings shows once the app is back in front.
+  // Back from the system settings, or after the permission was taken away there: ask again.
   useEffect(() => {
-    if (granted !== false) return undefined;
+    if (!isFocused) return undefined;
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') askPermission();
     });
     return () => subscription.remove();
-  }, [granted, askPermission]);
+  }, [isFocused, askPermission]);
 
-  const handleCodeScannerResult = useCallback(
+  const canOpenItem = hasAccessToItemDetail(user);
+  const chain = useCallback(
     (value: string) =>
-      void handleScannedValue(value, (code) => navigation.navigate('ItemDetail', { code, isSmartTag: true })),
-    [navigation],
+      handleScannedValue(value, canOpenItem, (code) =>
+        navigation.navigate('ItemDetail', { code, isSmartTag: true }),
+      ),
+    [navigation, canOpenItem],
   );
+  const handleCodeScannerResult = useOneChainPerTag(isFocused, chain);
 
   if (!granted) {
     return (

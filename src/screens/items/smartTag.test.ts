@@ -36,28 +36,45 @@ describe('a scanned value', () => {
   it('opens the item the server names once the item can be read', async () => {
     decrypt.mockResolvedValue('OBJ00007');
     readItem.mockResolvedValue({} as never);
-    await handleScannedValue('QR/abc', open);
+    await handleScannedValue('QR/abc', true, open);
     expect(decrypt).toHaveBeenCalledWith('abc');
     expect(readItem).toHaveBeenCalledWith('OBJ00007');
     expect(open).toHaveBeenCalledWith('OBJ00007');
     expect(alert).not.toHaveBeenCalled();
   });
 
+  const wrongTag = 'Please, make sure you are scanning the correct QR code or that it is readable.';
   it.each([
-    ['a value that is no tag', 'not a tag', false, false, 'error'],
-    ['a tag the server refuses', 'QR/abc/', true, false, 'error'],
-    ['a tag of an item that cannot be read', 'QR/abc', true, true, 'warn'],
-  ])('%s shows a banner and opens nothing', async (_case, value, asksServer, decrypts, type) => {
-    if (decrypts) decrypt.mockResolvedValue('OBJ9');
-    else decrypt.mockRejectedValue(new Error('400'));
-    readItem.mockRejectedValue(new Error('404'));
-    await handleScannedValue(value, open);
-    expect(decrypt).toHaveBeenCalledTimes(asksServer ? 1 : 0);
-    expect(open).not.toHaveBeenCalled();
-    const message =
-      type === 'warn'
-        ? "The scanned QR code doesn't exist or isn't accessible."
-        : 'Please, make sure you are scanning the correct QR code or that it is readable.';
-    expect(alert).toHaveBeenCalledWith(type, 'Smart Tag', message);
-  });
+    ['a value that is no tag', 'not a tag', true, false, false, 'error', wrongTag],
+    ['a tag the server refuses', 'QR/abc/', true, true, false, 'error', wrongTag],
+    [
+      'a tag of an item that cannot be read',
+      'QR/abc',
+      true,
+      true,
+      true,
+      'warn',
+      "The scanned QR code doesn't exist or isn't accessible.",
+    ],
+    [
+      'a tag scanned by a user who may not open items',
+      'QR/abc',
+      false,
+      false,
+      true,
+      'warn',
+      "You don't have access to the item's detail.",
+    ],
+  ])(
+    '%s shows a banner and opens nothing',
+    async (_case, value, canOpen, asksServer, decrypts, type, message) => {
+      if (decrypts) decrypt.mockResolvedValue('OBJ9');
+      else decrypt.mockRejectedValue(new Error('400'));
+      readItem.mockRejectedValue(new Error('404'));
+      await handleScannedValue(value, canOpen, open);
+      expect(decrypt).toHaveBeenCalledTimes(asksServer ? 1 : 0);
+      expect(open).not.toHaveBeenCalled();
+      expect(alert).toHaveBeenCalledWith(type, 'Smart Tag', message);
+    },
+  );
 });

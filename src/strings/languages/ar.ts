@@ -83,6 +83,7 @@ export const ar: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
       "The employee '{0}' is working on WO '{1}' since '{2}. Please stop it before trying to save offline changes",
   },
   error: {
+    somethingWentWrong: 'حدث خطأ ما',
     generic_title: 'خطأ',
     notConfirmed: 'لم يؤكد الخادم التغيير. يرجى المحاولة مرة أخرى.',
     invalid_url: 'هذا الرابط غير صالح',
@@ -157,6 +158,7 @@ export const ar: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     deleteDocument_title: 'حذف مستند',
   },
   fields: {
+    smartTagNoAccess: 'ليس لديك صلاحية الوصول إلى تفاصيل المعدّة.',
     image: 'الصورة',
     removeOffline: 'Do you want remove WO from offline?',
     currency: 'Currency',
@@ -331,6 +333,8 @@ export const ar: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     },
   },
   requests: {
+    readMessage: 'قراءة الرسالة',
+    deleteDocument: 'هل تريد حذف المستند؟',
     addNewRequest: 'طلب عمل جديد',
     approve: 'موافقة',
     reject: 'رفض',

@@ -82,6 +82,7 @@ export const en = {
       "The employee '{0}' is working on WO '{1}' since '{2}. Please stop it before trying to save offline changes",
   },
   error: {
+    somethingWentWrong: 'Something went wrong',
     generic_title: 'Error',
     notConfirmed: 'The server did not confirm the change. Please try again.',
     invalid_url: 'This is a invalid URL',
@@ -156,6 +157,7 @@ export const en = {
     deleteDocument_title: 'Delete Document',
   },
   fields: {
+    smartTagNoAccess: "You don't have access to the item's detail.",
     image: 'Picture',
     removeOffline: 'Do you want remove WO from offline?',
     currency: 'Currency',
@@ -332,6 +334,8 @@ export const en = {
     },
   },
   requests: {
+    readMessage: 'Read message',
+    deleteDocument: 'Do you want to delete the document?',
     addNewRequest: 'New Work Request',
     approve: 'Approve',
     reject: 'Reject',

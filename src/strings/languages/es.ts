@@ -85,6 +85,7 @@ export const es: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
       "The employee '{0}' is working on WO '{1}' since '{2}. Please stop it before trying to save offline changes",
   },
   error: {
+    somethingWentWrong: 'Algo salió mal',
     generic_title: 'Error',
     notConfirmed: 'El servidor no confirmó el cambio. Inténtelo de nuevo.',
     invalid_url: 'Esta URL no es válida',
@@ -159,6 +160,7 @@ export const es: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     deleteDocument_title: 'Eliminar documento',
   },
   fields: {
+    smartTagNoAccess: 'No tiene acceso al detalle del equipo.',
     image: 'Imagen',
     removeOffline: 'Do you want remove WO from offline?',
     currency: 'Currency',
@@ -334,6 +336,8 @@ export const es: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     },
   },
   requests: {
+    readMessage: 'Leer mensaje',
+    deleteDocument: '¿Desea eliminar el documento?',
     addNewRequest: 'Nueva solicitud de trabajo',
     approve: 'Aprobar',
     reject: 'Rechazar',

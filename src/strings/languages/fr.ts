@@ -82,6 +82,7 @@ export const fr: LanguageTable = {
       "The employee '{0}' is working on WO '{1}' since '{2}. Please stop it before trying to save offline changes",
   },
   error: {
+    somethingWentWrong: "Une erreur s'est produite",
     generic_title: 'Erreur',
     notConfirmed: "Le serveur n'a pas confirmé la modification. Veuillez réessayer.",
     invalid_url: "Cette URL n'est pas valide",
@@ -156,6 +157,7 @@ export const fr: LanguageTable = {
     deleteDocument_title: 'Supprimer le document',
   },
   fields: {
+    smartTagNoAccess: "Vous n'avez pas accès au détail de l'équipement.",
     image: 'Image',
     removeOffline: 'Do you want remove WO from offline?',
     currency: 'Currency',
@@ -332,6 +334,8 @@ export const fr: LanguageTable = {
     },
   },
   requests: {
+    readMessage: 'Lire le message',
+    deleteDocument: 'Voulez-vous supprimer le document ?',
     addNewRequest: "Nouvelle demande d'intervention",
     approve: 'Approuver',
     reject: 'Rejeter',

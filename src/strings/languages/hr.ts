@@ -87,6 +87,7 @@ export const hr: LanguageTable<{
       "The employee '{0}' is working on WO '{1}' since '{2}. Please stop it before trying to save offline changes",
   },
   error: {
+    somethingWentWrong: 'Nešto je pošlo po zlu',
     generic_title: 'Pogreška',
     notConfirmed: 'Poslužitelj nije potvrdio promjenu. Pokušajte ponovno.',
     invalid_url: 'Ovo je nevažeći URL',
@@ -157,6 +158,7 @@ export const hr: LanguageTable<{
     deleteDocument_title: 'Izbriši dokument',
   },
   fields: {
+    smartTagNoAccess: 'Nemate pristup pojedinostima objekta.',
     image: 'Slika',
     removeOffline: 'Do you want remove WO from offline?',
     currency: 'Currency',
@@ -332,6 +334,8 @@ export const hr: LanguageTable<{
     },
   },
   requests: {
+    readMessage: 'Čitanje poruke',
+    deleteDocument: 'Želite li izbrisati dokument?',
     addNewRequest: 'Novi zahtjev za rad',
     approve: 'Odobri',
     reject: 'Odbij',

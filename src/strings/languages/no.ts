@@ -84,6 +84,7 @@ export const no: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
       "The employee '{0}' is working on WO '{1}' since '{2}. Please stop it before trying to save offline changes",
   },
   error: {
+    somethingWentWrong: 'Noe gikk galt',
     generic_title: 'Feil',
     notConfirmed: 'Serveren bekreftet ikke endringen. Prøv igjen.',
     invalid_url: 'Dette er en ugyldig URL',
@@ -157,6 +158,7 @@ export const no: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     deleteDocument_title: 'Slett dokument',
   },
   fields: {
+    smartTagNoAccess: 'Du har ikke tilgang til objektets detaljer.',
     image: 'Bilde',
     removeOffline: 'Do you want remove WO from offline?',
     currency: 'Currency',
@@ -332,6 +334,8 @@ export const no: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     },
   },
   requests: {
+    readMessage: 'Les melding',
+    deleteDocument: 'Vil du slette dokumentet?',
     addNewRequest: 'Ny arbeidsforespørsel',
     approve: 'Godkjenn',
     reject: 'Avvis',

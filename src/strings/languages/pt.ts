@@ -83,6 +83,7 @@ export const pt: LanguageTable = {
       "O funcionário '{0}' está a trabalhar na OT '{1}' desde '{2}'. Pare o registo antes de guardar as alterações offline",
   },
   error: {
+    somethingWentWrong: 'Algo correu mal',
     generic_title: 'Erro',
     notConfirmed: 'O servidor não confirmou a alteração. Tente novamente.',
     invalid_url: 'Este URL é inválido',
@@ -157,6 +158,7 @@ export const pt: LanguageTable = {
     deleteDocument_title: 'Eliminar documento',
   },
   fields: {
+    smartTagNoAccess: 'Não tem acesso ao detalhe do objeto.',
     image: 'Imagem',
     removeOffline: 'Pretende remover a OT do modo offline?',
     currency: 'Moeda',
@@ -334,6 +336,8 @@ export const pt: LanguageTable = {
     },
   },
   requests: {
+    readMessage: 'Ler mensagem',
+    deleteDocument: 'Deseja eliminar o documento?',
     addNewRequest: 'Novo pedido de trabalho',
     approve: 'Aprovar',
     reject: 'Rejeitar',

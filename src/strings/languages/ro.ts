@@ -85,6 +85,7 @@ export const ro: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
       "The employee '{0}' is working on WO '{1}' since '{2}. Please stop it before trying to save offline changes",
   },
   error: {
+    somethingWentWrong: 'Ceva nu a mers bine',
     generic_title: 'Eroare',
     notConfirmed: 'Serverul nu a confirmat modificarea. Încercați din nou.',
     invalid_url: 'Acest URL nu este valid',
@@ -158,6 +159,7 @@ export const ro: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     deleteDocument_title: 'Ștergere document',
   },
   fields: {
+    smartTagNoAccess: 'Nu aveți acces la detaliile echipamentului.',
     image: 'Imagine',
     removeOffline: 'Do you want remove WO from offline?',
     currency: 'Currency',
@@ -334,6 +336,8 @@ export const ro: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     },
   },
   requests: {
+    readMessage: 'Citire mesaj',
+    deleteDocument: 'Doriți să ștergeți documentul?',
     addNewRequest: 'Cerere de lucrări nouă',
     approve: 'Aprobare',
     reject: 'Respingere',
