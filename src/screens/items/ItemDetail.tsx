@@ -2,14 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DOCUMENT_URL_PATH, IMAGE_URL_PATH } from '../../core/constants';
-import { store, useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setUrlSlice } from '../../core/store/home';
 import { selectUser } from '../../core/store/main';
 import { setForceRefresh } from '../../core/store/objeto';
-import { pathInFolder } from '../../platform/attachments';
-import { fileSystem } from '../../platform/fileSystem';
-import { fileViewer } from '../../platform/fileViewer';
+import { openDocument } from '../../services/documents/documentOpener';
 import {
   hasAccessToEditItem,
   hasAccessToEditItemSystem,
@@ -45,6 +42,7 @@ import { StringTable as Strings } from '../../strings';
 import { useStrings } from '../../ui/useStrings';
 import OptionSheet from './OptionSheet';
 import { useHardwareBack } from '../../ui/useHardwareBack';
+import { useServerPicture } from '../../ui/useServerPicture';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 
 const PICTURES = {
@@ -183,25 +181,11 @@ export default function ItemDetail() {
     navigation.goBack();
   };
 
-  const download = async (document: ItemDocument) => {
-    const { apiPath, token } = store.getState().main;
-    // The name comes from the server: only a plain file name inside the documents folder.
-    const target = pathInFolder(
-      fileSystem.documentDirectory,
-      `${document.description}${document.type ?? ''}`,
-    );
-    try {
-      const result = await fileSystem.downloadFile(
-        `${apiPath}${DOCUMENT_URL_PATH}${encodeURIComponent(document.link)}`,
-        target,
-        { Authorization: `Bearer ${token}` },
-      );
-      if (result.status < 200 || result.status >= 300) throw new Error(`Download status ${result.status}`);
-      await fileViewer.open(result.path);
-    } catch (error) {
-      console.log('Item document', error instanceof Error ? error.message : error);
-    }
-  };
+  // The local file is the description followed by the type text (an extension).
+  const download = (document: ItemDocument) =>
+    openDocument({ link: document.link, description: `${document.description}${document.type ?? ''}` });
+
+  const serverPictureUri = useServerPicture(editedItem?.picture);
 
   const options = useMemo(
     () =>
@@ -243,9 +227,10 @@ export default function ItemDetail() {
   const canEditSystem = hasAccessToEditItemSystem(user) && !smartTag;
   const pictureRights = hasAccessToUploadImage(user) && !smartTag;
   const serverPicture = item.picture ? item.picture : '';
-  const { apiPath, token } = store.getState().main;
   const shownPicture = serverPicture
-    ? { uri: `${apiPath}${IMAGE_URL_PATH}${serverPicture}`, headers: { Authorization: `Bearer ${token}` } }
+    ? serverPictureUri
+      ? { uri: serverPictureUri }
+      : null
     : pictureUri
       ? { uri: pictureUri }
       : null;
@@ -369,7 +354,7 @@ export default function ItemDetail() {
             showAddIcon={pictureRights}
             addIconPressed={() => setPickerVisible(true)}
             showRemoveIcon={pictureRights}
-            disableRemoveIcon={!shownPicture}
+            disableRemoveIcon={!serverPicture && !pictureUri}
             removeIconPressed={() => {
               setPictureUri('');
               setPictureFile(null);

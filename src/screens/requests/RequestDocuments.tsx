@@ -8,7 +8,7 @@ import CameraGalleryOrFileSharedModal, { type AttachmentFile } from '../../ui/At
 import { DropDown } from '../../ui/DropDown';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
-import { download } from './requestDocuments';
+import { openDocument } from '../../services/documents/documentOpener';
 import { failureText } from './runDecision';
 
 const REMOVE = require('../../assets/images/delete.png');
@@ -80,7 +80,7 @@ export default function RequestDocuments({
               testID={`requests.detail.document.${position}`}
               accessibilityRole="link"
               style={styles.name}
-              onPress={() => void download(document.link, document.description)}
+              onPress={() => void openDocument(document)}
             >
               <Text numberOfLines={1} style={[styles.link, { color: theme.text.blue }]}>
                 {document.description}

@@ -41,7 +41,7 @@ import {
 import { DetailActions } from './DetailActions';
 import { DocumentsBody, NotesBody } from './DocumentGroups';
 import { TaskDocumentsSheet, WarehouseSheet } from './DetailSheets';
-import { openServerDocument } from './documents';
+import { documentOpener } from '../../services/documents/documentOpener';
 import IssueWorkModal from './IssueWorkModal';
 import ManHourRows from './ManHourGroup';
 import NotPerformModal from './NotPerformModal';
@@ -376,7 +376,7 @@ export default function OtDetail() {
         visible={taskDocumentsVisible}
         documents={taskDocuments}
         onOpen={(document) => {
-          openServerDocument(document);
+          void documentOpener.openDocument(document);
           setTaskDocumentsVisible(false);
         }}
         onClose={() => setTaskDocumentsVisible(false)}

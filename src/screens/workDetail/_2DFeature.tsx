@@ -28,7 +28,7 @@ import BottomSheet from '../../ui/BottomSheet';
 import HeaderDetail from '../../ui/HeaderDetail';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
-import { authorizationHeader, imageUrl, offlineWorkFolder, openServerDocument } from './documents';
+import { documentOpener } from '../../services/documents/documentOpener';
 import { TaskRows } from './TaskGroup';
 import { deepCopy, markAll } from './workRules';
 import { pointColour, markerPosition, planRatio, type PointColour } from './planRules';
@@ -56,16 +56,11 @@ const PICTURE_HEIGHT = 200;
 async function pictureUri(params: PlanParams): Promise<string> {
   if (params.offlineWork) {
     if (params.isComponent) return params.image;
-    const folder = offlineWorkFolder(params.code);
+    const folder = documentOpener.heldWorkFolder(params.code);
     if (!folder) throw new Error('No folder for this work');
     return fileSystem.displayUri(joinPath(folder, 'item.png'));
   }
-  const folder = joinPath(fileSystem.documentDirectory, 'pictures');
-  await fileSystem.makeDirectory(folder);
-  const path = joinPath(folder, safeFileName(params.image, 'picture'));
-  const result = await fileSystem.downloadFile(imageUrl(params.image), path, authorizationHeader());
-  if (result.status < 200 || result.status > 299) throw new Error(`The picture answered ${result.status}`);
-  return fileSystem.displayUri(path);
+  return documentOpener.loadServerPicture(params.image);
 }
 
 function measure(uri: string): Promise<{ width: number; height: number }> {
@@ -159,7 +154,7 @@ export default function Plan2DScreen() {
     };
     const componentCode = entry.component?.code ?? '';
     if (offlineWork) {
-      const folder = offlineWorkFolder(code);
+      const folder = documentOpener.heldWorkFolder(code);
       if (!folder) return;
       const points =
         offlineWork._2dOffline?.components?.find((c) => c.component?.code === componentCode)?.points ?? [];
@@ -281,7 +276,7 @@ export default function Plan2DScreen() {
             key={`${document.link}-${i}`}
             style={styles.sheetRow}
             onPress={() => {
-              openServerDocument(document);
+              void documentOpener.openDocument(document);
               setSheetVisible(false);
             }}
           >

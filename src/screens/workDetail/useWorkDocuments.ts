@@ -6,7 +6,7 @@ import { newDocumentWorks, removeDocument } from '../../services/works/WorksServ
 import { DropDown } from '../../ui/DropDown';
 import { showFailure } from '../../ui/showFailure';
 import { useStrings } from '../../ui/useStrings';
-import { downloadDocument, offlineWorkFolder, openOfflineDocument, openServerDocument } from './documents';
+import { documentOpener } from '../../services/documents/documentOpener';
 import type { WorkDetail } from './useWorkDetail';
 
 /** A work's documents: added (uploaded, or copied into the held work's folder), deleted and opened. */
@@ -16,7 +16,7 @@ export function useWorkDocuments(detail: WorkDetail) {
 
   const handleDocuments = (files: AttachmentFile[]) => {
     if (latest.current.offline) {
-      const folder = offlineWorkFolder(code);
+      const folder = documentOpener.heldWorkFolder(code);
       if (!folder) return;
       const target = joinPath(folder, 'documents');
       const entries: WorkDocument[] = files.map((file) => {
@@ -80,9 +80,7 @@ export function useWorkDocuments(detail: WorkDetail) {
   };
 
   const openDocument = (document: WorkDocument) => {
-    if (document.isURL) openServerDocument(document);
-    else if (latest.current.offline) void openOfflineDocument(code, document.description);
-    else void downloadDocument(document.link, document.description);
+    void documentOpener.openDocument(document, latest.current.offline ? { workCode: code } : undefined);
   };
 
   return { handleDocuments, handleDeleteDocument, openDocument };

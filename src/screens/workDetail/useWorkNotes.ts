@@ -9,7 +9,7 @@ import type { WorkNoteRecord } from '../../services/works/records';
 import { addDocsToNotes, createNotes, deleteNotes, updateNotes } from '../../services/works/WorksService';
 import { showFailure } from '../../ui/showFailure';
 import { useStrings } from '../../ui/useStrings';
-import { downloadDocument, openOfflineDocument } from './documents';
+import { documentOpener } from '../../services/documents/documentOpener';
 import type { WorkDetail } from './useWorkDetail';
 import { deepCopy } from './workRules';
 
@@ -185,8 +185,8 @@ export function useWorkNotes(detail: WorkDetail) {
 
   const openNoteDocument = (note: WorkNoteRecord) => {
     if (!note.document || !note.document.link) return;
-    if (latest.current.offline) void openOfflineDocument(code, note.document.description, note.offlineId);
-    else void downloadDocument(note.document.link, note.document.description);
+    const held = latest.current.offline ? { workCode: code, noteKey: note.offlineId } : undefined;
+    void documentOpener.openDocument(note.document, held);
   };
 
   return {

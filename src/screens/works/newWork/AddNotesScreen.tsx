@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DOCUMENT_URL_PATH } from '../../../core/constants';
 import { store, useAppDispatch, useAppSelector } from '../../../core/store';
 import { selectUser } from '../../../core/store/main';
 import { setOfflineWorks } from '../../../core/store/workOffline';
@@ -10,7 +9,7 @@ import { safeFileName } from '../../../platform/attachments/fileName';
 import type { AttachmentFile } from '../../../platform/attachments/types';
 import { fileSystem } from '../../../platform/fileSystem';
 import { joinPath } from '../../../platform/fileSystem/paths';
-import { fileViewer } from '../../../platform/fileViewer';
+import { openHeldDocument, openServerDocument } from '../../../services/documents/documentOpener';
 import type { OfflineWorkRecord } from '../../../services/offline/records';
 import { addDocsToNotes, getNotes, updateNotes } from '../../../services/works/WorksService';
 import Accordion from '../../../ui/Accordion';
@@ -124,30 +123,16 @@ export default function AddNotesScreen() {
   };
 
   const openDocument = () => {
-    if (!editing || !code || !document.name) return;
-    const index = offlineIndex(code);
-    if (index >= 0) {
-      const path = joinPath(noteFolder(code, (id as number) - 1), safeFileName(document.name));
-      fileSystem
-        .displayUri(path)
-        .then((uri) => fileViewer.open(uri, document.type || undefined))
-        .catch(logged('Note document'));
+    if (!editing || typeof id !== 'number' || !document.name) return;
+    const mimeType = document.type || undefined;
+    if (offlineIndex(code) >= 0) {
+      // Copied into the note's folder under its safe name.
+      void openHeldDocument({ workCode: code, noteKey: id }, safeFileName(document.name), mimeType);
       return;
     }
     if (saveEnabled) return;
-    const { apiPath, token } = store.getState().main;
     const link = document.uri ?? '';
-    const name = safeFileName(link.split('/').pop() || document.name);
-    const path = joinPath(fileSystem.documentDirectory, name);
-    fileSystem
-      .downloadFile(`${apiPath}${DOCUMENT_URL_PATH}${link}`, path, { Authorization: `Bearer ${token}` })
-      .then((result) => {
-        if (result.status < 200 || result.status >= 300)
-          throw new Error(`Download answered ${result.status}`);
-        return fileSystem.displayUri(path);
-      })
-      .then((uri) => fileViewer.open(uri, document.type || undefined))
-      .catch(logged('Note document'));
+    void openServerDocument(link, link.split('/').pop() || document.name, mimeType);
   };
 
   const handleSave = () => {
