@@ -1,0 +1,136 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import { store, useAppDispatch, useAppSelector } from '../../../core/store';
+import { setWorkForceRefresh } from '../../../core/store/home';
+import { selectIsConnected } from '../../../core/store/main';
+import { setForceRefresh } from '../../../core/store/work';
+import { setOfflineWorks } from '../../../core/store/workOffline';
+import { fileSystem } from '../../../platform/fileSystem';
+import { WorkState } from '../../../services/works/enums';
+import type { RootStackParamList } from '../../../shell/routes';
+import { DropDown } from '../../../ui/DropDown';
+import { showFailure } from '../../../ui/showFailure';
+import { useStrings } from '../../../ui/useStrings';
+import {
+  buildNewWorkInput,
+  buildOfflineWork,
+  documentFileName,
+  nextOfflineCode,
+  nowIso,
+  offlineDocumentPath,
+  type NewWorkForm,
+  type NewWorkRecords,
+  type NewWorkState,
+  type RequestPrefill,
+} from './newWorkRules';
+import { createWork, sendFollowUps } from './newWorkSave';
+
+interface SaveInputs {
+  form: NewWorkForm;
+  records: NewWorkRecords;
+  requestObject?: RequestPrefill;
+  onCreated?: () => void;
+}
+
+/** Saves the New Work form: on the server when connected, else as an offline work. */
+export function useNewWorkSave({ form, records, requestObject, onCreated }: SaveInputs) {
+  const StringTable = useStrings();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const isConnected = useAppSelector(selectIsConnected);
+  const [busy, setBusy] = useState(false);
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+
+  const goToDetailOnError = useCallback(
+    (code: string) => {
+      navigation.navigate('OtDetail', { code });
+      navigation.dispatch((state) => {
+        const routes = state.routes.filter((route) => route.name !== 'AddWork');
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+      });
+    },
+    [navigation],
+  );
+
+  const afterSave = () => {
+    dispatch(setForceRefresh(true));
+    onCreated?.();
+    close();
+  };
+
+  const workDetailOfflineSave = () => {
+    const offlineWorks = store.getState().workOffline.offlineWorks;
+    const code = nextOfflineCode(offlineWorks);
+    const now = nowIso();
+    const record = buildOfflineWork(
+      form,
+      records,
+      code,
+      fileSystem.documentDirectory,
+      requestObject?.code,
+      now,
+    );
+    dispatch(setOfflineWorks([...offlineWorks, record]));
+    // The record does not wait for its files; a copy that fails leaves its link dangling.
+    const folder = offlineDocumentPath(fileSystem.documentDirectory, code, '');
+    fileSystem
+      .makeDirectory(folder)
+      .then(() =>
+        Promise.all(
+          records.documents.map((file) =>
+            fileSystem
+              .copy(
+                file.uri,
+                offlineDocumentPath(fileSystem.documentDirectory, code, documentFileName(file, now)),
+              )
+              .catch((failure: unknown) => console.log('Document copy', failure)),
+          ),
+        ),
+      )
+      .catch((failure: unknown) => console.log('Work folder', failure));
+  };
+
+  const save = async (state: NewWorkState) => {
+    setBusy(true);
+    if (!isConnected) {
+      workDetailOfflineSave();
+      afterSave();
+      return;
+    }
+    const input = buildNewWorkInput(form, requestObject?.code);
+    let code: string;
+    try {
+      code = String(await createWork(state, input));
+    } catch (failure) {
+      showFailure(failure);
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    DropDown.alert(
+      'success',
+      StringTable.works.messages.createWork_title,
+      StringTable.formatString(StringTable.works.messages.createWork_success, code),
+    );
+    sendFollowUps(code, state, records, goToDetailOnError);
+    if (state === WorkState.InProgress) {
+      dispatch(setForceRefresh(true));
+      dispatch(setWorkForceRefresh(true));
+    }
+    afterSave();
+  };
+
+  const handleCreateScheduledWork = () => save(WorkState.Scheduled);
+  const handleCreateInProgressWork = () => save(WorkState.InProgress);
+  const handleCreateTerminatedWork = () => save(WorkState.Terminated);
+  const handleSave = () => {
+    if (form.state === WorkState.InProgress) void handleCreateInProgressWork();
+    else if (form.state === WorkState.Terminated) void handleCreateTerminatedWork();
+    else void handleCreateScheduledWork();
+  };
+
+  return { busy, handleSave, close };
+}
