@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUser } from '../core/store/main';
 import { reset as resetWorks, setCreateWorkOptions } from '../core/store/work';
@@ -48,11 +48,12 @@ const rows: Record<string, SendRow> = {
       works.getWorkOptions.mockResolvedValue({} as never);
       works.getWork.mockResolvedValue(detail());
       items.getObjeto.mockResolvedValue({ unit: 'h' } as never);
-      items.getRunningRecordBounds.mockResolvedValue({ previous: null, next: null } as never);
+      items.getRunningRecords.mockResolvedValue([]);
       renderWithStore(
         <TerminateWorkModal isVisible workCode="OT00061" onTerminate={done} onClose={jest.fn()} />,
       );
-      await screen.findByTestId('terminate.confirm');
+      // Terminate waits for the running-record bounds.
+      await waitFor(() => expect(screen.getByTestId('terminate.confirm')).not.toBeDisabled());
     },
     press: () => fireEvent.press(screen.getByTestId('terminate.confirm')),
   },

@@ -23,8 +23,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   store.dispatch(setUser(testUser(['objetosregfuncionver'])));
   items.getObjeto.mockResolvedValue({ date: '2024-01-01T00:00:00', unit: 'h' } as never);
-  items.getRunningRecords.mockResolvedValue([record(100)]);
-  items.getRunningRecordBounds.mockResolvedValue({ previous: record(100), next: record(200) });
+  // The list pages carry no comparison; the two bound queries carry "<" and ">".
+  items.getRunningRecords.mockImplementation((_code, _offset, _limit, _date, operator) =>
+    Promise.resolve(operator === '>' ? [record(200)] : [record(100)]),
+  );
   items.addRunningRecord.mockResolvedValue(true);
 });
 
@@ -39,13 +41,14 @@ describe('a new running record', () => {
     fireEvent.changeText(value, '200');
     expect(screen.getByTestId('runningRecords.save')).not.toBeDisabled();
     fireEvent.press(screen.getByTestId('runningRecords.save'));
-    await waitFor(() => expect(items.getRunningRecords).toHaveBeenCalledTimes(2));
+    const listReads = () => items.getRunningRecords.mock.calls.filter((call) => call[4] === undefined);
+    await waitFor(() => expect(listReads()).toHaveLength(2));
     expect(items.addRunningRecord.mock.calls[0][1]).toMatchObject({
       value: '200',
       operator: 'TEC',
       isDifferential: false,
     });
-    expect(items.getRunningRecords.mock.calls[1].slice(0, 3)).toEqual(['OBJ00001', 0, 50]);
+    expect(listReads()[1].slice(0, 3)).toEqual(['OBJ00001', 0, 50]);
   });
 
   it('shows no add button without the right', async () => {

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { HEADER_HEIGHT_ITEM_RECORDS } from '../../core/constants';
@@ -12,7 +12,6 @@ import { cleanNumberText, leadingNumber } from '../../services/common';
 import {
   addRunningRecord,
   getObjeto,
-  getRunningRecordBounds,
   getRunningRecords,
   prepareDataForRunRecFlatList,
   type RunningRecord,
@@ -31,7 +30,7 @@ import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
-import { boundsLine, isOutOfBounds, maxValueOf, minValueOf, NO_MAX } from './runningBounds';
+import { boundsLine, isOutOfBounds, useRunningBounds } from './runningBounds';
 
 const NO_RECORDS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
 
@@ -59,9 +58,7 @@ export default function RunningRecordsScreen() {
     isDifferential: false,
   }));
   const [formVisible, setFormVisible] = useState(false);
-  const [minValue, setMinValue] = useState(0);
-  const [maxValue, setMaxValue] = useState(NO_MAX);
-  const [boundsLoading, setBoundsLoading] = useState(false);
+  const { minValue, maxValue, boundsLoading, fetchBounds } = useRunningBounds();
   const [itemDate, setItemDate] = useState('');
   const [itemUnit, setItemUnit] = useState('');
   const [saving, setSaving] = useState(false);
@@ -88,25 +85,7 @@ export default function RunningRecordsScreen() {
 
   const handleForceRefresh = useCallback(() => void reloadFromStart(), [reloadFromStart]);
 
-  // Only the answer for the date chosen last sets the bounds.
-  const boundsTicket = useRef(0);
-  const fetchMinMaxValue = useCallback(
-    (date: string) => {
-      const ticket = ++boundsTicket.current;
-      setBoundsLoading(true);
-      getRunningRecordBounds(code, date)
-        .then((bounds) => {
-          if (ticket !== boundsTicket.current) return;
-          setMinValue(minValueOf(bounds));
-          setMaxValue(maxValueOf(bounds));
-        })
-        .catch(logFailure)
-        .finally(() => {
-          if (ticket === boundsTicket.current) setBoundsLoading(false);
-        });
-    },
-    [code],
-  );
+  const fetchMinMaxValue = useCallback((date: string) => fetchBounds(code, date), [code, fetchBounds]);
 
   const handleAdd = () => {
     setFormVisible(true);

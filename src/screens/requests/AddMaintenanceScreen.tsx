@@ -15,7 +15,6 @@ import {
   setUrgencyValues,
 } from '../../core/store/requests';
 import { cleanNumberText } from '../../services/common';
-import { getRunningRecords } from '../../services/items/ItemsService';
 import type { RequestUserCodeOption } from '../../services/requests/records';
 import {
   addRequest,
@@ -60,6 +59,7 @@ import {
 } from './newRequestRules';
 import { failureText } from './runDecision';
 import { useHardwareBack } from '../../ui/useHardwareBack';
+import { useRunningBounds } from '../items/runningBounds';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 
 const REMOVE = require('../../assets/images/delete.png');
@@ -98,9 +98,8 @@ export default function AddMaintenanceScreen() {
   const [openedAt] = useState(() => new Date());
   const [form, setForm] = useState<NewRequestForm>(() => initialForm(openedAt, itemObject));
   const [allowEarlierDate, setAllowEarlierDate] = useState(false);
-  const [minRecord, setMinRecord] = useState(0);
-  const [maxRecord, setMaxRecord] = useState(-1);
-  const [boundsDone, setBoundsDone] = useState('');
+  const bounds = useRunningBounds();
+  const { minValue: minRecord, maxValue: maxRecord, fetchBounds } = bounds;
   const [recordOption, setRecordOption] = useState('');
   const [pickedDocuments, setPickedDocuments] = useState<AttachmentFile[]>([]);
   const [discardVisible, setDiscardVisible] = useState(false);
@@ -144,29 +143,10 @@ export default function AddMaintenanceScreen() {
   // The record is bounded by the item's running records of the days around the request date.
   const itemCode = form.item?.code ?? '';
   const boundsWanted = itemCode !== '' && isShown(recordOption);
-  // The item and day whose bounds were fetched last; the field waits while they differ.
-  const boundsKey = `${itemCode}|${form.date}`;
-  const boundsLoading = boundsWanted && boundsDone !== boundsKey;
-  const boundsTicket = useRef(0);
   useEffect(() => {
-    if (!boundsWanted) return;
-    const ticket = ++boundsTicket.current;
-    // An answer for an item or date changed since is dropped.
-    const current = () => ticket === boundsTicket.current;
-    const lower = getRunningRecords(itemCode, 0, 1, form.date, '<', 'Date', '<')
-      .then((rows) => {
-        if (current()) setMinRecord(rows.length > 0 ? Number(rows[0].value) : 0);
-      })
-      .catch((error: unknown) => console.log('Lower record', error));
-    const upper = getRunningRecords(itemCode, 0, 1, form.date, '>', 'Date', '>')
-      .then((rows) => {
-        if (current()) setMaxRecord(rows.length > 0 ? Number(rows[0].value) : -1);
-      })
-      .catch((error: unknown) => console.log('Upper record', error));
-    void Promise.all([lower, upper]).then(() => {
-      if (current()) setBoundsDone(boundsKey);
-    });
-  }, [boundsWanted, boundsKey, itemCode, form.date]);
+    if (boundsWanted) fetchBounds(itemCode, form.date);
+  }, [boundsWanted, itemCode, form.date, fetchBounds]);
+  const boundsLoading = boundsWanted && bounds.boundsLoading;
 
   const changed = hasChanges(form);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);

@@ -7,7 +7,7 @@ import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { selectUser, setLoading } from '../../core/store/main';
 import { selectCreateWorkOptions } from '../../core/store/work';
 import { selectOfflineRealTime, setOfflineWorks } from '../../core/store/workOffline';
-import { getObjeto, getRunningRecordBounds } from '../../services/items/ItemsService';
+import { getObjeto } from '../../services/items/ItemsService';
 import { emptyCodeRef, joinFieldBaseClient, type CodeRef } from '../../services/references';
 import { StateEx, WorkState } from '../../services/works/enums';
 import type { TerminateWorkDraft } from '../../services/works/inputs';
@@ -23,6 +23,7 @@ import { useTheme } from '../../ui/theme';
 import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import { modalStyles as styles } from './modalStyles';
+import { boundsLine, isOutOfBounds, useRunningBounds } from '../items/runningBounds';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 import { cleanNumberText } from '../../services/common/conversions';
 import { findOfflineIndex, getMHEnd, getMHStart, replaceOfflineRecord } from './workRules';
@@ -51,11 +52,6 @@ function draftOf(work: WorkDetailRecord): TerminateWorkDraft {
   };
 }
 
-const asNumber = (value: unknown) => {
-  const number = typeof value === 'number' ? value : Number.parseFloat(String(value));
-  return Number.isFinite(number) ? number : undefined;
-};
-
 const after = (a: string | null | undefined, b: Date | string) => {
   const first = parseIso(a);
   return !!first && first.isAfter(typeof b === 'string' ? (parseIso(b) ?? new Date()) : b);
@@ -78,9 +74,7 @@ export default function TerminateWorkModal({
   const [isOfflineWork, setIsOfflineWork] = useState(false);
   const [performedRequired, setPerformedRequired] = useState(false);
   const [itemUnit, setItemUnit] = useState('');
-  const [minValue, setMinValue] = useState(0);
-  const [maxValue, setMaxValue] = useState(-1);
-  const [boundsLoading, setBoundsLoading] = useState(false);
+  const { minValue, maxValue, boundsLoading, fetchBounds } = useRunningBounds();
   const [opening, setOpening] = useState(0);
   const lookup = useLookupPicker();
   const latest = useRef({ user, realTimeOffline, workOptions });
@@ -95,21 +89,6 @@ export default function TerminateWorkModal({
   const closeRef = useRef(close);
   useEffect(() => {
     closeRef.current = close;
-  });
-
-  const fetchMinMaxValue = (itemCode: string, end: string) => {
-    setBoundsLoading(true);
-    getRunningRecordBounds(itemCode, end)
-      .then((bounds) => {
-        setMinValue(asNumber(bounds.previous?.value) ?? 0);
-        setMaxValue(asNumber(bounds.next?.value) ?? -1);
-      })
-      .catch((error: unknown) => console.log(error))
-      .finally(() => setBoundsLoading(false));
-  };
-  const fetchBoundsRef = useRef(fetchMinMaxValue);
-  useEffect(() => {
-    fetchBoundsRef.current = fetchMinMaxValue;
   });
 
   useEffect(() => {
@@ -147,7 +126,7 @@ export default function TerminateWorkModal({
         getObjeto(itemCode)
           .then((item) => current && setItemUnit(item.unit ?? ''))
           .catch((error: unknown) => console.log(error));
-        fetchBoundsRef.current(itemCode, draft.end);
+        fetchBounds(itemCode, draft.end);
       }
     };
     if (offline) {
@@ -156,7 +135,10 @@ export default function TerminateWorkModal({
       return;
     }
     dispatch(setLoading(true));
-    let mandatory = false;
+    // Without this opening's options the cached ones decide, so a failed fetch never lets
+    // a work without man-hours through when they are mandatory.
+    let mandatory = !!workOptions.manHourRecordMandatory;
+    setPerformedRequired(!!workOptions.performedMandatory);
     getWorkOptions()
       .then((options) => {
         mandatory = !!options.manHourRecordMandatory;
@@ -175,7 +157,7 @@ export default function TerminateWorkModal({
     return () => {
       current = false;
     };
-  }, [isVisible, workCode, dispatch, StringTable]);
+  }, [isVisible, workCode, dispatch, StringTable, fetchBounds]);
 
   const terminate = useSendAction((data: TerminateWorkDraft) => terminateWork(workCode, data), {
     failureTitle: StringTable.works.messages.terminate_title,
@@ -222,11 +204,7 @@ export default function TerminateWorkModal({
   const startValid = !after(terminateForm.start, now);
   const endValid = !after(terminateForm.start, terminateForm.end) && !after(terminateForm.end, now);
   const withRecord = !isOfflineWork && !!terminateForm.item?.code;
-  const reading = terminateForm.record === '' ? null : Number.parseFloat(terminateForm.record);
-  const readingInvalid =
-    reading !== null &&
-    !Number.isNaN(reading) &&
-    ((maxValue !== -1 && reading > maxValue) || reading < minValue);
+  const readingInvalid = withRecord && isOutOfBounds(terminateForm.record, minValue, maxValue);
   const performedMissing = performedRequired && !terminateForm.performed;
   const set = (change: Partial<TerminateWorkDraft>) =>
     setTerminateForm((form) => form && { ...form, ...change });
@@ -286,7 +264,7 @@ export default function TerminateWorkModal({
               set({ end });
               const itemCode = terminateForm.item?.code;
               const valid = !after(terminateForm.start, end) && !after(end, new Date());
-              if (withRecord && itemCode && valid) fetchMinMaxValue(itemCode, end);
+              if (withRecord && itemCode && valid) fetchBounds(itemCode, end);
             }}
           />
           {withRecord ? (
@@ -301,7 +279,7 @@ export default function TerminateWorkModal({
                 onChangeText={(text) => set({ record: cleanNumberText(text) })}
               />
               <Text style={[styles.hint, { color: readingInvalid ? theme.text.error : theme.text.grey60 }]}>
-                {`Min: ${minValue} Max: ${maxValue === -1 ? '-' : maxValue}`}
+                {boundsLine(minValue, maxValue)}
               </Text>
             </>
           ) : null}
@@ -326,7 +304,14 @@ export default function TerminateWorkModal({
           <Button
             testID="terminate.confirm"
             label={StringTable.works.terminate}
-            disabled={!startValid || !endValid || performedMissing}
+            disabled={
+              !startValid ||
+              !endValid ||
+              performedMissing ||
+              readingInvalid ||
+              (withRecord && boundsLoading) ||
+              terminate.busy
+            }
             onPress={handleTerminateWork}
           />
         </View>

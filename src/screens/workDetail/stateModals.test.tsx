@@ -205,20 +205,29 @@ describe('terminate', () => {
     );
   });
 
-  it('sends the reading and the diagnosis, and shows the bounds of the running records', async () => {
+  /** The two bound queries: the record before the end's day and the one after it. */
+  const bounds = (lower: number, upper: number) =>
+    items.getRunningRecords.mockImplementation((_item, _offset, _limit, _date, operator) =>
+      Promise.resolve([{ value: operator === '<' ? lower : upper } as never]),
+    );
+
+  async function showTerminate(onTerminate = jest.fn()) {
     works.getWorkOptions.mockResolvedValue({});
     works.getWork.mockResolvedValue(detail({ symptom: { code: 'S1', description: 'Noise' } }));
     items.getObjeto.mockResolvedValue({ unit: 'h' } as never);
-    items.getRunningRecordBounds.mockResolvedValue({
-      previous: { value: 100 } as never,
-      next: { value: 200 } as never,
-    });
-    works.terminateWork.mockResolvedValue(true);
-    const onTerminate = jest.fn();
     renderWithStore(
       <TerminateWorkModal isVisible workCode="OT00061" onTerminate={onTerminate} onClose={jest.fn()} />,
     );
-    await screen.findByText('Min: 100 Max: 200');
+    await screen.findByText("Terminate work 'OT00061' ?");
+    await act(async () => undefined);
+    return onTerminate;
+  }
+
+  it('sends the reading and the diagnosis, and shows the bounds of the running records', async () => {
+    bounds(100, 300);
+    works.terminateWork.mockResolvedValue(true);
+    const onTerminate = await showTerminate();
+    expect(screen.getByText('Min: 100 Max: 300')).toBeTruthy();
     expect(screen.getByText('Partial Record (h)')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('terminate.record.text'), '25a0,5');
     fireEvent.press(screen.getByText('Diagnosis'));
@@ -234,6 +243,76 @@ describe('terminate', () => {
       "The WO 'OT00061' was successfully terminated",
     );
     expect(onTerminate).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['99.9', true],
+    ['100', false],
+    ['200', false],
+    ['200.1', true],
+    ['', false],
+  ])('a reading of "%s" between 100 and 200 disables Terminate: %s', async (reading, off) => {
+    bounds(100, 200);
+    await showTerminate();
+    fireEvent.changeText(screen.getByTestId('terminate.record.text'), reading);
+    expect(disabled('terminate.confirm')).toBe(off);
+    if (off) {
+      await act(async () => fireEvent.press(screen.getByTestId('terminate.confirm')));
+      expect(works.terminateWork).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a new end waits for both of its bounds and ignores the answers of the earlier end', async () => {
+    bounds(100, 200);
+    await showTerminate();
+    const answers: { operator: string; resolve: (rows: never[]) => void }[] = [];
+    items.getRunningRecords.mockImplementation(
+      (_item, _offset, _limit, _date, operator) =>
+        new Promise((resolve) => answers.push({ operator: operator ?? '', resolve })),
+    );
+    fireEvent.changeText(screen.getByTestId('terminate.end.text'), '2025-03-01T09:00:00');
+    fireEvent.changeText(screen.getByTestId('terminate.end.text'), '2025-03-01T09:30:00');
+    expect(disabled('terminate.confirm')).toBe(true);
+    const [, , lower, upper] = answers;
+    await act(async () => lower.resolve([{ value: 150 } as never]));
+    expect(disabled('terminate.confirm')).toBe(true);
+    await act(async () => {
+      answers[0].resolve([{ value: 1 } as never]);
+      answers[1].resolve([{ value: 2 } as never]);
+      upper.resolve([{ value: 400 } as never]);
+    });
+    expect(screen.getByText('Min: 150 Max: 400')).toBeTruthy();
+    expect(disabled('terminate.confirm')).toBe(false);
+  });
+
+  it('a termination the server does not confirm shows an error and stays open', async () => {
+    bounds(100, 200);
+    works.terminateWork.mockResolvedValue(false);
+    const onTerminate = await showTerminate();
+    await act(async () => fireEvent.press(screen.getByTestId('terminate.confirm')));
+    expect(alert).toHaveBeenCalledWith('error', 'Terminate work', expect.any(String));
+    expect(alert).not.toHaveBeenCalledWith('success', expect.anything(), expect.anything());
+    expect(onTerminate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('terminate.confirm')).toBeTruthy();
+  });
+
+  it('with its options fetch failed, takes man-hours as mandatory from the cached options', async () => {
+    store.dispatch(setCreateWorkOptions({ manHourRecordMandatory: true }));
+    works.getWorkOptions.mockRejectedValue(new Error('offline'));
+    works.getWork.mockResolvedValue(detail());
+    const onClose = jest.fn();
+    renderWithStore(
+      <TerminateWorkModal isVisible workCode="OT00061" onTerminate={jest.fn()} onClose={onClose} />,
+    );
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'warn',
+        'Man-Hours',
+        'You need to have at least one man hour associated with this WO to finish it.',
+      ),
+    );
+    expect(onClose).toHaveBeenCalled();
+    expect(screen.queryByText("Terminate work 'OT00061' ?")).toBeNull();
   });
 
   it('keeps the termination of a held work in its record, without a reading field', async () => {

@@ -20,7 +20,6 @@ import {
   getObjeto,
   getObjetos,
   getReadingRecords,
-  getRunningRecordBounds,
   getRunningRecords,
   getSeries,
   getWorksByItem,
@@ -185,18 +184,12 @@ describe('running records', () => {
     expect(lastUrl()).toContain('Filter={}&Sort=-Date');
   });
 
-  it('bounds a new record by the records of the same day too', async () => {
+  it('the server refuses a value above a later record of the same day', async () => {
     // Item 1 has records at 07:00 and 18:30 on the same day.
     const all = await getRunningRecords('OBJ00001', 0, 200);
     const late = all.find((r) => String(r.date).endsWith('18:30:00'))!;
     const day = String(late.date).slice(0, 10);
     const morning = all.find((r) => r.date === `${day}T07:00:00`)!;
-
-    const noon = await getRunningRecordBounds('OBJ00001', `${day}T12:00:00`);
-    expect(noon.previous?.date).toBe(morning.date);
-    expect(noon.next?.date).toBe(late.date);
-
-    // A value between the two is accepted; one above the evening record is refused.
     const form = { isDifferential: false, notes: '', operator: 'EMP001', date: `${day}T12:00:00` };
     const between = (Number(morning.value) + Number(late.value)) / 2;
     expect(await addRunningRecord('OBJ00001', { ...form, value: String(between) })).toBe(true);
@@ -206,12 +199,6 @@ describe('running records', () => {
       value: String(Number(late.value) + 1),
     }).catch((e: { response?: { status: number } }) => e.response?.status);
     expect(refused).toBe(400);
-  });
-
-  it('has no previous record before the first one', async () => {
-    const bounds = await getRunningRecordBounds('OBJ00001', '2023-01-01T00:00:00');
-    expect(bounds.previous).toBeUndefined();
-    expect(bounds.next).toBeDefined();
   });
 });
 

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import api from '../../core/api';
 import type { RangeOperator, SortDirection } from '../../core/api';
 import { serviceCall, type ListPage } from '../common';
@@ -20,7 +18,6 @@ import type {
   ReadingPointRef,
   ReadingRecord,
   RunningRecord,
-  RunningRecordBounds,
   RunningRecordForm,
 } from './records';
 import {
@@ -193,32 +190,6 @@ export function getRunningRecords(
     'read',
     runningRecordsTransform,
   );
-}
-
-const ALL_ROWS = 2147483647;
-
-/**
- * The records next to a moment: the latest one before it and the earliest one after it.
- * The server compares record dates by calendar day only, so the records of that same day
- * are read as well and placed by their full date and time.
- */
-export async function getRunningRecordBounds(item: string, date: string): Promise<RunningRecordBounds> {
-  const at = dayjs(date);
-  if (!at.isValid()) throw new TypeError(`Not a date: ${date}`);
-  const [before, sameDay, after] = await Promise.all([
-    getRunningRecords(item, 0, 1, date, '<', 'Date', '<'),
-    getRunningRecords(item, 0, ALL_ROWS, date, '=', 'Date', '>'),
-    getRunningRecords(item, 0, 1, date, '>', 'Date', '>'),
-  ]);
-  const time = (record: RunningRecord) => dayjs(record.date).valueOf();
-  const earlier = sameDay.filter((r) => time(r) < at.valueOf()).sort((a, b) => time(a) - time(b));
-  const later = sameDay.filter((r) => time(r) > at.valueOf()).sort((a, b) => time(a) - time(b));
-  const bounds: RunningRecordBounds = {};
-  const previous = earlier[earlier.length - 1] ?? before[0];
-  const next = later[0] ?? after[0];
-  if (previous) bounds.previous = previous;
-  if (next) bounds.next = next;
-  return bounds;
 }
 
 export function getReadingRecords(item: string, offset: number, pageSize?: number): Promise<ReadingRecord[]> {

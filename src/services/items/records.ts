@@ -141,12 +141,6 @@ export interface RunningRecordForm {
   date: string;
 }
 
-/** Where a running record may lie: after the previous record and before the next one. */
-export interface RunningRecordBounds {
-  previous?: RunningRecord;
-  next?: RunningRecord;
-}
-
 // Bodies sent to the server.
 
 export interface NewItemBody {
