@@ -4,9 +4,16 @@ import { setUser } from '../core/store/main';
 import { reset as resetWorks, setCreateWorkOptions } from '../core/store/work';
 import { reset as resetOffline } from '../core/store/workOffline';
 import * as ItemsService from '../services/items/ItemsService';
+import * as RequestsService from '../services/requests/RequestsService';
 import * as WorksService from '../services/works/WorksService';
 import { DropDown } from '../ui/DropDown';
 import { renderWithStore, setConnection, store } from '../ui/testSupport';
+import {
+  ApproveMaintenanceModal,
+  CloseMaintenanceModal,
+  RejectMaintenanceModal,
+} from './requests/DecisionModals';
+import RequestDocuments from './requests/RequestDocuments';
 import IssueWorkModal from './workDetail/IssueWorkModal';
 import NotPerformModal from './workDetail/NotPerformModal';
 import PerformOrApproveModal from './workDetail/PerformOrApproveModal';
@@ -15,10 +22,12 @@ import { detail, technician } from './workDetail/testing';
 
 jest.mock('../services/works/WorksService');
 jest.mock('../services/items/ItemsService');
+jest.mock('../services/requests/RequestsService');
 jest.mock('../platform/signature', () => jest.requireActual('../platform/signature/fake'));
 
 const works = jest.mocked(WorksService);
 const items = jest.mocked(ItemsService);
+const requests = jest.mocked(RequestsService);
 
 /**
  * One send action of a screen: the service call it makes, how the screen is shown, the
@@ -83,6 +92,48 @@ const rows: Record<string, SendRow> = {
       );
     },
     press: () => fireEvent.press(screen.getByText('Ok')),
+  },
+  'Approve (request)': {
+    call: requests.approveMaintenanceRequest,
+    show: (done) => {
+      renderWithStore(
+        <ApproveMaintenanceModal isVisible requestCode={7} onApprove={done} onClose={jest.fn()} />,
+      );
+    },
+    press: () => fireEvent.press(screen.getByTestId('dialog.confirm')),
+  },
+  'Reject (request)': {
+    call: requests.rejectMaintenanceRequest,
+    show: (done) => {
+      renderWithStore(
+        <RejectMaintenanceModal isVisible requestCode={7} onReject={done} onClose={jest.fn()} />,
+      );
+    },
+    press: () => fireEvent.press(screen.getByTestId('dialog.confirm')),
+  },
+  'Close (request)': {
+    call: requests.closeMaintenanceRequest,
+    show: (done) => {
+      renderWithStore(
+        <CloseMaintenanceModal isVisible requestCode={7} onCloseMaintenance={done} onClose={jest.fn()} />,
+      );
+    },
+    press: () => fireEvent.press(screen.getByTestId('closeRequest.confirm')),
+  },
+  'Delete a document (request)': {
+    call: requests.removeDocument,
+    show: (done) => {
+      renderWithStore(
+        <RequestDocuments
+          requestCode="7"
+          documents={[{ description: 'a.pdf', link: 'L1', isURL: false }]}
+          setBusy={jest.fn()}
+          changeDocuments={done}
+        />,
+      );
+      fireEvent.press(screen.getByTestId('accordion.header'));
+    },
+    press: () => fireEvent.press(screen.getByTestId('requests.detail.document.remove.0')),
   },
 };
 

@@ -4,13 +4,18 @@ import { StringTable } from '../strings';
 import { DropDown } from './DropDown';
 import { showFailure } from './showFailure';
 
+export interface SuccessBanner {
+  title: string;
+  message: string;
+}
+
 export interface SendActionOptions<A extends unknown[], R> {
   /** Title of the error banner; "Error" when left out. */
   failureTitle?: string;
   /** The error text for a `false` answer, where the screen has its own; "not confirmed" otherwise. */
   refusal?: string;
-  /** The success banner; none when left out (the caller's next screen says it). */
-  success?: { title: string; message: string };
+  /** The success banner, or how to make it from the answer; none when left out. */
+  success?: SuccessBanner | ((result: R, ...args: A) => SuccessBanner);
   /** Runs once the service answered success, with its value and the press's arguments. */
   onSuccess?: (result: R, ...args: A) => void;
   /** Runs after the error banner, e.g. to reload what the server now holds. */
@@ -63,7 +68,9 @@ export function useSendAction<A extends unknown[], R>(
         current.onFailure?.(undefined);
         return false;
       }
-      if (current.success) DropDown.alert('success', current.success.title, current.success.message);
+      const banner =
+        typeof current.success === 'function' ? current.success(result, ...args) : current.success;
+      if (banner) DropDown.alert('success', banner.title, banner.message);
       current.onSuccess?.(result, ...args);
       return true;
     } finally {

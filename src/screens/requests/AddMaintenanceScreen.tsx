@@ -33,7 +33,8 @@ import CameraGalleryOrFileSharedModal, { type AttachmentFile } from '../../ui/At
 import Button from '../../ui/Button';
 import { fiveDigitCode } from '../../ui/cards/cardFormat';
 import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
-import { DropDown } from '../../ui/DropDown';
+import { showFailure } from '../../ui/showFailure';
+import { useSendAction } from '../../ui/useSendAction';
 import HeaderDetail from '../../ui/HeaderDetail';
 import { InputThingo } from '../../ui/InputQlm';
 import Loading from '../../ui/Loading';
@@ -57,7 +58,6 @@ import {
   type NewRequestForm,
   type RequestItem,
 } from './newRequestRules';
-import { failureText } from './runDecision';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import { useRunningBounds } from '../items/runningBounds';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
@@ -161,33 +161,31 @@ export default function AddMaintenanceScreen() {
     return true;
   });
 
-  const handleSave = async () => {
-    const input = toRequestInput(form);
-    dispatch(setLoading(true));
-    try {
-      const code = await addRequest(input);
+  const create = useSendAction(addRequest, {
+    failureTitle: StringTable.requests.texts.createRequest_title,
+    success: (code) => ({
+      title: StringTable.requests.texts.createRequest_title,
+      message: StringTable.formatString(
+        StringTable.requests.texts.createRequest_success,
+        fiveDigitCode(String(code)),
+      ),
+    }),
+    onSuccess: (code) => {
       onCreated?.();
-      DropDown.alert(
-        'success',
-        StringTable.requests.texts.createRequest_title,
-        StringTable.formatString(
-          StringTable.requests.texts.createRequest_success,
-          fiveDigitCode(String(code)),
-        ),
-      );
       if (pickedDocuments.length > 0) {
-        newDocument(String(code), pickedDocuments).catch(() =>
-          DropDown.alert('error', StringTable.error.generic_title, StringTable.error.saveDocument),
+        newDocument(String(code), pickedDocuments).catch((failure: unknown) =>
+          showFailure(failure, StringTable.error.saveDocument),
         );
       }
       dispatch(setForceRefresh(true));
       dispatch(setMaintenanceForceRefresh(true));
       goBack();
-    } catch (failure) {
-      DropDown.alert('error', StringTable.requests.texts.createRequest_title, failureText(failure));
-    } finally {
-      dispatch(setLoading(false));
-    }
+    },
+  });
+  const handleSave = async () => {
+    dispatch(setLoading(true));
+    await create.run(toRequestInput(form));
+    dispatch(setLoading(false));
   };
 
   // Selecting an item brings its system and cost holder and drops the component.

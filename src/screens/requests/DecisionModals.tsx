@@ -11,9 +11,9 @@ import Button from '../../ui/Button';
 import DialogModal from '../../ui/dialogs/DialogModal';
 import SharedModal from '../../ui/SharedModal';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import CheckBox from '../../ui/CheckBox';
-import { runDecision } from './runDecision';
 
 export interface DecisionModalProps {
   isVisible: boolean;
@@ -30,28 +30,27 @@ interface JudgeModalProps extends DecisionModalProps {
 // Approve and reject differ only in their texts and the call they send.
 function JudgeModal({ isVisible, onClose, requestTitle, requestCode, onDone, kind }: JudgeModalProps) {
   const StringTable = useStrings();
-  const [sending, setSending] = useState(false);
   const approve = kind === 'approve';
-
-  const handleSend = async () => {
-    if (sending) return;
-    setSending(true);
-    await runDecision(
-      () => (approve ? approveMaintenanceRequest(requestCode) : rejectMaintenanceRequest(requestCode)),
-      approve
+  const decide = useSendAction(
+    () => (approve ? approveMaintenanceRequest(requestCode) : rejectMaintenanceRequest(requestCode)),
+    {
+      success: approve
         ? {
-            successTitle: StringTable.success.maintenanceApprove,
-            successMessage: StringTable.success.maintenanceApprovedMessage,
+            title: StringTable.success.maintenanceApprove,
+            message: StringTable.success.maintenanceApprovedMessage,
           }
         : {
-            successTitle: StringTable.success.maintenanceRejected,
-            successMessage: StringTable.success.maintenanceRejectedMessage,
+            title: StringTable.success.maintenanceRejected,
+            message: StringTable.success.maintenanceRejectedMessage,
           },
-      onDone,
-    );
-    setSending(false);
-    onClose();
-  };
+      onSuccess: () => {
+        onDone();
+        onClose();
+      },
+      onFailure: onClose,
+    },
+  );
+  const handleSend = () => decide.run();
 
   return (
     <DialogModal
@@ -94,22 +93,21 @@ export function CloseMaintenanceModal({
   const StringTable = useStrings();
   const theme = useTheme();
   const [level, setLevel] = useState<SatisfactionType | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-
-  const handleSend = async () => {
-    if (sending) return;
-    setSending(true);
-    await runDecision(
-      () => closeMaintenanceRequest(requestCode, level ? { SatisfactionLevel: level } : {}),
-      {
-        successTitle: StringTable.success.maintenanceClosed,
-        successMessage: StringTable.success.maintenanceClosedMessage,
+  const closeRequest = useSendAction(
+    () => closeMaintenanceRequest(requestCode, level ? { SatisfactionLevel: level } : {}),
+    {
+      success: {
+        title: StringTable.success.maintenanceClosed,
+        message: StringTable.success.maintenanceClosedMessage,
       },
-      onCloseMaintenance,
-    );
-    setSending(false);
-    onClose();
-  };
+      onSuccess: () => {
+        onCloseMaintenance();
+        onClose();
+      },
+      onFailure: onClose,
+    },
+  );
+  const handleSend = () => closeRequest.run();
 
   return (
     <SharedModal isVisible={isVisible} onClose={onClose}>

@@ -47,7 +47,6 @@ import Accordion from '../../ui/Accordion';
 import Button from '../../ui/Button';
 import { fiveDigitCode } from '../../ui/cards/cardFormat';
 import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
-import { DropDown } from '../../ui/DropDown';
 import EntityDetail from '../../ui/EntityDetail';
 import HeaderDetail from '../../ui/HeaderDetail';
 import { InputThingo } from '../../ui/InputQlm';
@@ -56,6 +55,7 @@ import type { LookupRecord } from '../../ui/searchSources';
 import { SearchType_Enum } from '../../ui/SearchType';
 import { useTheme } from '../../ui/theme';
 import UrgencyBottomSheet from '../../ui/UrgencyBottomSheet';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import CheckBox from '../../ui/CheckBox';
 import { ApproveMaintenanceModal, CloseMaintenanceModal, RejectMaintenanceModal } from './DecisionModals';
@@ -76,7 +76,6 @@ import RequestDocuments, { type DetailDocument } from './RequestDocuments';
 import RequestMessages from './RequestMessages';
 import RequestWorks from './RequestWorks';
 import { formatDateTime } from '../../core/dates';
-import { failureText } from './runDecision';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 
@@ -169,6 +168,18 @@ export default function MaintenanceDetail() {
     return true;
   });
 
+  const save = useSendAction((record: RequestDetailRecord) => editMaintenanceRequest(code, record), {
+    failureTitle: StringTable.requests.texts.saveRequest_title,
+    success: {
+      title: StringTable.requests.texts.saveRequest_title,
+      message: StringTable.requests.texts.saveRequest_success,
+    },
+    onSuccess: () => {
+      dispatch(setForceRefresh(true));
+      dispatch(setMaintenanceForceRefresh(true));
+      navigation.goBack();
+    },
+  });
   if (!loaded || !edited) {
     return (
       <SafeAreaView
@@ -219,22 +230,7 @@ export default function MaintenanceDetail() {
     dispatch(setForceRefresh(true));
   };
 
-  const handleEdit = async () => {
-    try {
-      const done = await editMaintenanceRequest(code, edited);
-      if (!done) return;
-      DropDown.alert(
-        'success',
-        StringTable.requests.texts.saveRequest_title,
-        StringTable.requests.texts.saveRequest_success,
-      );
-      dispatch(setForceRefresh(true));
-      dispatch(setMaintenanceForceRefresh(true));
-      navigation.goBack();
-    } catch (failure) {
-      DropDown.alert('error', StringTable.requests.texts.saveRequest_title, failureText(failure));
-    }
-  };
+  const handleEdit = (record: RequestDetailRecord) => save.run(record);
 
   const selectItem = (record: LookupRecord) => {
     const entity = record.entity as RequestDetailRecord['cost'] | undefined;
@@ -607,7 +603,7 @@ export default function MaintenanceDetail() {
               testID="requests.detail.save"
               label={StringTable.generic.save}
               disabled={!changed || !valid}
-              onPress={() => void handleEdit()}
+              onPress={() => void handleEdit(edited)}
             />
           </View>
         ) : null}

@@ -16,6 +16,7 @@ import {
 } from '../../core/store/requests';
 import type { RequestListRecord } from '../../services/requests/records';
 import * as RequestsService from '../../services/requests/RequestsService';
+import { StringTable } from '../../strings';
 import { DropDown } from '../../ui/DropDown';
 import { renderWithStore, setConnection, store } from '../../ui/testSupport';
 import MaintenanceScreen from './MaintenanceScreen';
@@ -244,7 +245,7 @@ describe('the option sheet and its dialogs', () => {
   });
 
   it.each([
-    ['another success status', () => Promise.resolve(false), 'Error'],
+    ['another success status', () => Promise.resolve(false), StringTable.error.notConfirmed],
     [
       'an error answer',
       () => Promise.reject({ response: { status: 400, data: 'Not pending' } }),

@@ -5,11 +5,10 @@ import type { RequestDocument } from '../../services/requests/records';
 import { newDocument, removeDocument } from '../../services/requests/RequestsService';
 import Accordion from '../../ui/Accordion';
 import CameraGalleryOrFileSharedModal, { type AttachmentFile } from '../../ui/AttachmentPicker';
-import { DropDown } from '../../ui/DropDown';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import { openDocument } from '../../services/documents/documentOpener';
-import { failureText } from './runDecision';
 
 const REMOVE = require('../../assets/images/delete.png');
 
@@ -35,37 +34,36 @@ export default function RequestDocuments({
   const theme = useTheme();
   const [pickerVisible, setPickerVisible] = useState(false);
 
-  const handleResponse = async (files: AttachmentFile[]) => {
-    setBusy(true);
-    try {
-      const links = await newDocument(requestCode, files);
+  const upload = useSendAction((files: AttachmentFile[]) => newDocument(requestCode, files), {
+    failureTitle: StringTable.error.saveDocument,
+    onSuccess: (links) => {
       const added = Object.entries(links).map(([name, link]) => ({
         description: name,
         link: String(link),
         isURL: false,
       }));
       changeDocuments((held) => [...held, ...added]);
-    } catch {
-      DropDown.alert('error', StringTable.error.generic_title, StringTable.error.saveDocument);
-    } finally {
-      setBusy(false);
-    }
+    },
+  });
+  const handleResponse = async (files: AttachmentFile[]) => {
+    setBusy(true);
+    await upload.run(files);
+    setBusy(false);
   };
 
-  const handleDeleteDocument = async (link: string, position: number) => {
-    try {
-      const done = await removeDocument(requestCode, link);
-      if (!done) return;
-      DropDown.alert(
-        'success',
-        StringTable.generic.deleteDocument_title,
-        StringTable.success.deleteDocument_success,
-      );
-      changeDocuments((held) => held.filter((_, at) => at !== position));
-    } catch (failure) {
-      DropDown.alert('error', StringTable.generic.deleteDocument_title, failureText(failure));
-    }
-  };
+  const deleteDocument = useSendAction(
+    (link: string, _position: number) => removeDocument(requestCode, link),
+    {
+      failureTitle: StringTable.generic.deleteDocument_title,
+      success: {
+        title: StringTable.generic.deleteDocument_title,
+        message: StringTable.success.deleteDocument_success,
+      },
+      onSuccess: (_done, _link, position) =>
+        changeDocuments((held) => held.filter((_, at) => at !== position)),
+    },
+  );
+  const handleDeleteDocument = (link: string, position: number) => deleteDocument.run(link, position);
 
   return (
     <>

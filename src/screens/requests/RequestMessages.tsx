@@ -9,10 +9,10 @@ import type { RequestMessageRecord } from '../../services/requests/records';
 import { addNewMessage, messageRead, removeMessage } from '../../services/requests/RequestsService';
 import Accordion from '../../ui/Accordion';
 import DialogModal from '../../ui/dialogs/DialogModal';
-import { DropDown } from '../../ui/DropDown';
+import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
-import { failureText } from './runDecision';
 
 const PICTURES = {
   collapse: require('../../assets/images/arrow-collapse.png'),
@@ -50,7 +50,7 @@ export default function RequestMessages({ requestCode, messages, reload }: Reque
       .then((done) => {
         if (done) reload();
       })
-      .catch((failure: unknown) => DropDown.alert('error', 'Read message', failureText(failure)));
+      .catch((failure: unknown) => showFailure(failure));
   };
 
   const handleToggle = (position: number) => setExpanded((held) => (held === position ? -1 : position));
@@ -61,50 +61,51 @@ export default function RequestMessages({ requestCode, messages, reload }: Reque
     handleMessageRead(message);
   };
 
-  const savedBanner = () =>
-    DropDown.alert('success', StringTable.requests.newMessage, StringTable.requests.texts.newMessage_success);
-
-  const handleSaveMessage = async () => {
-    try {
-      await addNewMessage(requestCode, { message: newText });
-      savedBanner();
+  const saved = {
+    title: StringTable.requests.newMessage,
+    message: StringTable.requests.texts.newMessage_success,
+  };
+  const sendMessage = useSendAction((message: string) => addNewMessage(requestCode, { message }), {
+    failureTitle: StringTable.requests.newMessage,
+    success: saved,
+    onSuccess: () => {
       setNewText('');
       reload();
-    } catch (failure) {
-      DropDown.alert('error', StringTable.requests.newMessage, failureText(failure));
-    }
-    closeDialog();
-  };
-
-  const handleSaveAnswer = async () => {
-    try {
-      await addNewMessage(requestCode, { message: replyText });
-      savedBanner();
+      closeDialog();
+    },
+    onFailure: closeDialog,
+  });
+  const sendAnswer = useSendAction((message: string) => addNewMessage(requestCode, { message }), {
+    failureTitle: StringTable.requests.newMessage,
+    success: saved,
+    onSuccess: () => {
       setReplyText('');
       reload();
-    } catch (failure) {
-      DropDown.alert('error', 'Something went wrong', failureText(failure));
-    }
-    closeDialog();
-  };
-
-  const handleDeleteMessage = async () => {
-    if (selected) {
-      try {
-        const done = await removeMessage(requestCode, String(selected.id));
-        if (done) {
-          DropDown.alert(
-            'success',
-            StringTable.requests.deleteMessageTitle,
-            StringTable.requests.texts.deleteMessage_success,
-          );
-        }
+      closeDialog();
+    },
+    onFailure: closeDialog,
+  });
+  const deleteMessage = useSendAction(
+    (message: RequestMessageRecord) => removeMessage(requestCode, String(message.id)),
+    {
+      failureTitle: StringTable.requests.deleteMessageTitle,
+      success: {
+        title: StringTable.requests.deleteMessageTitle,
+        message: StringTable.requests.texts.deleteMessage_success,
+      },
+      onSuccess: () => {
         reload();
-      } catch (failure) {
-        DropDown.alert('error', StringTable.requests.deleteMessageTitle, failureText(failure));
-      }
-    }
-    closeDialog();
+        closeDialog();
+      },
+      onFailure: () => {
+        reload();
+        closeDialog();
+      },
+    },
+  );
+  const handleDeleteMessage = () => {
+    if (selected) void deleteMessage.run(selected);
+    else closeDialog();
   };
 
   return (
@@ -168,7 +169,7 @@ export default function RequestMessages({ requestCode, messages, reload }: Reque
         message={newText}
         changeMessage={setNewText}
         onPressLabel={StringTable.generic.send}
-        onPress={() => void handleSaveMessage()}
+        onPress={() => void sendMessage.run(newText)}
       />
       <DialogModal
         isVisible={dialog === 'reply'}
@@ -181,7 +182,7 @@ export default function RequestMessages({ requestCode, messages, reload }: Reque
         message={replyText}
         changeMessage={setReplyText}
         onPressLabel={StringTable.generic.send}
-        onPress={() => void handleSaveAnswer()}
+        onPress={() => void sendAnswer.run(replyText)}
       />
       <DialogModal
         isVisible={dialog === 'delete'}
@@ -189,7 +190,7 @@ export default function RequestMessages({ requestCode, messages, reload }: Reque
         title={StringTable.requests.deleteMessageTitle}
         description={StringTable.requests.deleteMessage}
         onPressLabel={StringTable.generic.yes}
-        onPress={() => void handleDeleteMessage()}
+        onPress={handleDeleteMessage}
       />
     </>
   );
