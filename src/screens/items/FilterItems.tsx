@@ -5,7 +5,6 @@ import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View }
 import type { SortDirection } from '../../core/api';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { ItemState } from '../../core/itemEnums';
-import { selectTheme } from '../../core/store/main';
 import {
   setCode,
   setDescription,
@@ -19,12 +18,12 @@ import {
 } from '../../core/store/objeto';
 import BottomSheet from '../../ui/BottomSheet';
 import Button from '../../ui/Button';
+import { ClearFilterButton, SortDirectionButtons } from '../../ui/FilterControls';
 import InputThingo from '../../ui/InputThingo';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 
 const PICTURES = {
-  clear: require('../../assets/images/Dismiss.png'),
   check: require('../../assets/images/Checkmark.png'),
 };
 const SORT_FIELDS = ['Code', 'Description', 'Status'] as const;
@@ -81,7 +80,6 @@ export default function FilterItems() {
   const theme = useTheme();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const isDark = useAppSelector(selectTheme);
   const [values, setValues] = useState<FilterValues>(heldValues);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -118,31 +116,12 @@ export default function FilterItems() {
     navigation.goBack();
   };
 
-  const chosenBackground = isDark ? theme.bg.grey40 : theme.bg.grey25;
-  const directionButton = (direction: SortDirection, caption: string) => (
-    <TouchableOpacity
-      testID={`items.filter.direction.${direction === '>' ? 'asc' : 'desc'}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: values.sortDirection === direction }}
-      onPress={() => setValues((v) => ({ ...v, sortDirection: direction }))}
-      style={[styles.direction, values.sortDirection === direction && { backgroundColor: chosenBackground }]}
-    >
-      <Text style={[styles.directionText, { color: theme.text.workCardText }]}>{caption}</Text>
-    </TouchableOpacity>
-  );
-
   return (
     <View testID="items.filter" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.titleRow}>
           <Text style={[styles.title, { color: theme.text.title }]}>{StringTable.fields.filterItems}</Text>
-          <TouchableOpacity
-            testID="items.filter.clear"
-            accessibilityRole="button"
-            onPress={() => setValues(EMPTY)}
-          >
-            <Image source={PICTURES.clear} style={styles.clear} resizeMode="contain" />
-          </TouchableOpacity>
+          <ClearFilterButton testID="items.filter.clear" onPress={() => setValues(EMPTY)} />
         </View>
         <View style={styles.sortRow}>
           <View style={styles.sortField}>
@@ -154,8 +133,11 @@ export default function FilterItems() {
               onPress={() => setSheetOpen(true)}
             />
           </View>
-          {directionButton('>', 'A-Z')}
-          {directionButton('<', 'Z-A')}
+          <SortDirectionButtons
+            testID="items.filter.direction"
+            value={values.sortDirection}
+            onChange={(sortDirection) => setValues((v) => ({ ...v, sortDirection }))}
+          />
         </View>
         {textFields.map(({ key, label }) => (
           <InputThingo
@@ -232,11 +214,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingTop: 48, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.xxl },
-  clear: { width: 32, height: 32 },
   sortRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sortField: { flex: 1 },
-  direction: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 8 },
-  directionText: { fontFamily: FontFamily.semiBold, fontSize: FontSize.s },
   heading: { fontFamily: FontFamily.bold, fontSize: FontSize.l, marginTop: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   box: {

@@ -50,9 +50,9 @@ beforeEach(() => {
 it('opens on the defaults: no sort, A-Z and "=" highlighted, nothing ticked', async () => {
   await renderFilter();
   expect(screen.getByTestId('requests.filter.sort.text').props.value).toBe('');
-  expect(selected('requests.filter.sortDirection.>')).toBe(true);
-  expect(selected('requests.filter.codeDirection.=')).toBe(true);
-  expect(selected('requests.filter.dateDirection.=')).toBe(true);
+  expect(selected('requests.filter.sortDirection.asc')).toBe(true);
+  expect(selected('requests.filter.codeDirection.equal')).toBe(true);
+  expect(selected('requests.filter.dateDirection.equal')).toBe(true);
   expect(ticked('requests.filter.state.Pending')).toBe(false);
   await screen.findByTestId('requests.filter.urgency.U');
   expect(store.getState().requests.urgencyValues).toEqual(URGENCIES);
@@ -62,7 +62,7 @@ it('writes the form back on Apply and asks the list for a force refresh', async 
   await renderFilter();
   fireEvent.changeText(screen.getByTestId('requests.filter.code.text'), '1a2-3');
   expect(screen.getByTestId('requests.filter.code.text').props.value).toBe('123');
-  press('requests.filter.codeDirection.>');
+  press('requests.filter.codeDirection.greater');
   press('requests.filter.state.Approved');
   press('requests.filter.state.Pending');
   press('requests.filter.state.Approved');
@@ -70,7 +70,7 @@ it('writes the form back on Apply and asks the list for a force refresh', async 
   press('requests.filter.urgency.U');
   press('requests.filter.sort.box');
   press('requests.filter.sortField.Employee');
-  press('requests.filter.sortDirection.<');
+  press('requests.filter.sortDirection.desc');
   fireEvent.changeText(screen.getByTestId('requests.filter.cost.text'), 'Plant');
   press('requests.filter.apply');
   expect(await screen.findByText('list screen')).toBeTruthy();

@@ -34,13 +34,13 @@ import { getUrgencyValues } from '../../services/requests/RequestsService';
 import type { UrgencyValue } from '../../services/works/records';
 import BottomSheet from '../../ui/BottomSheet';
 import Button from '../../ui/Button';
+import { ClearFilterButton, CompareButtons, SortDirectionButtons } from '../../ui/FilterControls';
 import { InputThingo } from '../../ui/InputQlm';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import CheckBox from '../../ui/CheckBox';
 
 const PICTURES = {
-  clear: require('../../assets/images/delete.png') as ImageSourcePropType,
   checkmark: require('../../assets/images/Checkmark.png') as ImageSourcePropType,
 };
 
@@ -109,38 +109,6 @@ export function toggleValue(list: readonly string[], value: string): string[] {
   return list.includes(value) ? list.filter((entry) => entry !== value) : [...list, value];
 }
 
-interface ChoiceButtonProps {
-  label: string;
-  caption?: string;
-  active: boolean;
-  onPress: () => void;
-  testID: string;
-}
-
-function ChoiceButton({ label, caption, active, onPress, testID }: ChoiceButtonProps) {
-  const theme = useTheme();
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[
-        styles.choice,
-        { borderColor: theme.bg.grey40 },
-        active && { backgroundColor: theme.ui.primary, borderColor: theme.ui.primary },
-      ]}
-    >
-      <Text style={[styles.choiceLabel, { color: active ? 'white' : theme.text.workCardText }]}>{label}</Text>
-      {caption ? (
-        <Text style={[styles.choiceCaption, { color: active ? 'white' : theme.text.grey60 }]}>{caption}</Text>
-      ) : null}
-    </TouchableOpacity>
-  );
-}
-
-const OPERATORS: readonly CompareOperator[] = ['<', '=', '>'];
-
 /** Sort and filters of the request list, edited on a copy and written back by Apply. */
 export default function FilterMaintenance() {
   const StringTable = useStrings();
@@ -189,17 +157,7 @@ export default function FilterMaintenance() {
       : '';
 
   const operatorRow = (key: 'codeDirection' | 'dateDirection', prefix: string) => (
-    <View style={styles.buttons}>
-      {OPERATORS.map((operator) => (
-        <ChoiceButton
-          key={operator}
-          testID={`${prefix}.${operator}`}
-          label={operator}
-          active={form[key] === operator}
-          onPress={() => change(key, operator)}
-        />
-      ))}
-    </View>
+    <CompareButtons testID={prefix} value={form[key]} onChange={(operator) => change(key, operator)} />
   );
 
   return (
@@ -209,13 +167,10 @@ export default function FilterMaintenance() {
     >
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: theme.text.title }]}>{StringTable.fields.filterRequests}</Text>
-        <TouchableOpacity
+        <ClearFilterButton
           testID="requests.filter.clear"
-          accessibilityRole="button"
           onPress={() => setForm({ ...CLEARED_FORM, status: [], urgency: [] })}
-        >
-          <Image source={PICTURES.clear} style={styles.clear} resizeMode="contain" />
-        </TouchableOpacity>
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
@@ -228,22 +183,11 @@ export default function FilterMaintenance() {
               onPress={() => setSortOpen(true)}
             />
           </View>
-          <View style={styles.buttons}>
-            <ChoiceButton
-              testID="requests.filter.sortDirection.>"
-              label=">"
-              caption="A-Z"
-              active={form.sortDirection === '>'}
-              onPress={() => change('sortDirection', '>')}
-            />
-            <ChoiceButton
-              testID="requests.filter.sortDirection.<"
-              label="<"
-              caption="Z-A"
-              active={form.sortDirection === '<'}
-              onPress={() => change('sortDirection', '<')}
-            />
-          </View>
+          <SortDirectionButtons
+            testID="requests.filter.sortDirection"
+            value={form.sortDirection}
+            onChange={(direction) => change('sortDirection', direction)}
+          />
         </View>
         <View style={styles.row}>
           <View style={styles.field}>
@@ -355,23 +299,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.xxl },
-  clear: { width: 32, height: 32 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1 },
-  buttons: { flexDirection: 'row', marginLeft: 8 },
-  choice: {
-    minWidth: 40,
-    height: 44,
-    marginLeft: 4,
-    borderWidth: 1,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 6,
-  },
-  choiceLabel: { fontFamily: FontFamily.bold, fontSize: FontSize.m },
-  choiceCaption: { fontFamily: FontFamily.regular, fontSize: FontSize.xs },
   heading: { fontFamily: FontFamily.bold, fontSize: FontSize.l, marginTop: 16, marginBottom: 4 },
   footer: { padding: 16, gap: 8 },
   sortRow: {

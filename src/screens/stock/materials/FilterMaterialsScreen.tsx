@@ -21,7 +21,7 @@ import BottomSheet from '../../../ui/BottomSheet';
 import InputThingo from '../../../ui/InputThingo';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
-import CompareButtons from '../shared/CompareButtons';
+import { CompareButtons, SortDirectionButtons } from '../../../ui/FilterControls';
 import FilterFrame from '../shared/FilterFrame';
 import { cleanNumberText } from '../../../services/common';
 
@@ -100,18 +100,6 @@ export default function FilterMaterialsScreen() {
     navigation.goBack();
   };
 
-  const direction = (value: SortDirection, label: string, arrow: string) => (
-    <TouchableOpacity
-      testID={`filterMaterials.direction.${value === '>' ? 'asc' : 'desc'}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: values.sortDirection === value }}
-      onPress={() => set({ sortDirection: value })}
-      style={[styles.direction, values.sortDirection === value ? { backgroundColor: theme.bg.grey40 } : null]}
-    >
-      <Text style={[styles.directionText, { color: theme.text.title }]}>{`${label} ${arrow}`}</Text>
-    </TouchableOpacity>
-  );
-
   const text = (key: 'code' | 'description' | 'unit' | 'location', label: string) => (
     <InputThingo
       testID={`filterMaterials.${key}`}
@@ -164,8 +152,11 @@ export default function FilterMaterialsScreen() {
             onPress={() => setSortShown(true)}
           />
         </View>
-        {direction('>', 'A-Z', '↓')}
-        {direction('<', 'Z-A', '↑')}
+        <SortDirectionButtons
+          testID="filterMaterials.direction"
+          value={values.sortDirection}
+          onChange={(sortDirection) => set({ sortDirection })}
+        />
       </View>
       {text('code', fields.code)}
       {text('description', fields.description)}
@@ -210,8 +201,6 @@ export default function FilterMaterialsScreen() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  direction: { marginLeft: 6, paddingHorizontal: 8, paddingVertical: 8, borderRadius: 6 },
-  directionText: { fontFamily: FontFamily.bold, fontSize: FontSize.s },
   sortRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../../ui/Button';
+import { ClearFilterButton } from '../../../ui/FilterControls';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import Wrapper from '../../../ui/Wrapper';
-
-const CLEAR = require('../../../assets/images/Dismiss.png');
 
 interface FilterFrameProps {
   title: string;
@@ -27,13 +26,7 @@ export default function FilterFrame(props: FilterFrameProps) {
       <View testID={props.testID} style={styles.fill}>
         <View style={styles.titleRow}>
           <Text style={[styles.title, { color: theme.text.title }]}>{props.title}</Text>
-          <TouchableOpacity
-            testID={`${props.testID}.clear`}
-            accessibilityRole="button"
-            onPress={props.onClear}
-          >
-            <Image source={CLEAR} style={styles.icon} resizeMode="contain" />
-          </TouchableOpacity>
+          <ClearFilterButton testID={`${props.testID}.clear`} onPress={props.onClear} />
         </View>
         <ScrollView
           style={styles.fill}
@@ -75,7 +68,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.xl },
-  icon: { width: 32, height: 32 },
   content: { padding: 16, gap: 12 },
   buttons: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
   cell: { flex: 1, marginHorizontal: 4 },

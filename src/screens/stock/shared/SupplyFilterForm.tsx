@@ -12,7 +12,7 @@ import InputThingo from '../../../ui/InputThingo';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import CheckBox from './CheckBox';
-import CompareButtons from './CompareButtons';
+import { CompareButtons } from '../../../ui/FilterControls';
 import FilterFrame from './FilterFrame';
 import { digitsOnly } from './numberText';
 

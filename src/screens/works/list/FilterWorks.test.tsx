@@ -51,8 +51,8 @@ describe('the works filter', () => {
     expect(screen.getByTestId('works.filter.code.text').props.value).toBe('');
     expect(screen.getByTestId('works.filter.sort.text').props.value).toBe('');
     expect(checkedStates()).toEqual([]);
-    expect(selected('works.filter.ascending')).toBe(true);
-    expect(selected('works.filter.descending')).toBe(false);
+    expect(selected('works.filter.direction.asc')).toBe(true);
+    expect(selected('works.filter.direction.desc')).toBe(false);
   });
 
   it('shows only the state boxes that the work options allow', async () => {
@@ -72,10 +72,10 @@ describe('the works filter', () => {
     await openFilter({ perform: false, approve: false });
     fireEvent.changeText(screen.getByTestId('works.filter.code.text'), '12');
     fireEvent.press(screen.getByTestId('works.filter.state.Closed'));
-    fireEvent.press(screen.getByTestId('works.filter.descending'));
+    fireEvent.press(screen.getByTestId('works.filter.direction.desc'));
     fireEvent.press(screen.getByTestId('works.filter.sort.box'));
     fireEvent.press(screen.getByTestId('works.filter.sort.Date'));
-    fireEvent.press(screen.getByTestId('works.filter.date.<'));
+    fireEvent.press(screen.getByTestId('works.filter.date.compare.less'));
     fireEvent.press(screen.getByTestId('works.filter.apply'));
     const work = store.getState().work;
     expect(work).toMatchObject({
@@ -95,7 +95,7 @@ describe('the works filter', () => {
     store.dispatch(setStatus(['Scheduled']));
     await openFilter();
     fireEvent.press(screen.getByTestId('works.filter.clear'));
-    expect(selected('works.filter.ascending')).toBe(false);
+    expect(selected('works.filter.direction.asc')).toBe(false);
     fireEvent.press(screen.getByTestId('works.filter.apply'));
     expect(store.getState().work).toMatchObject({
       filterCode: '',

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -34,6 +34,7 @@ import type { WorkOptions } from '../../../services/works/records';
 import { getWorkOptions } from '../../../services/works/WorksService';
 import BottomSheet from '../../../ui/BottomSheet';
 import Button from '../../../ui/Button';
+import { ClearFilterButton, CompareButtons, SortDirectionButtons } from '../../../ui/FilterControls';
 import { InputThingo } from '../../../ui/InputThingo';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
@@ -41,7 +42,6 @@ import Wrapper from '../../../ui/Wrapper';
 import CheckBox from '../../../ui/CheckBox';
 
 const PICTURES = {
-  clear: require('../../../assets/images/delete.png') as ImageSourcePropType,
   checkmark: require('../../../assets/images/Checkmark.png') as ImageSourcePropType,
 };
 
@@ -176,23 +176,6 @@ export default function FilterWorks() {
     </TouchableOpacity>
   );
 
-  const choice = (testID: string, label: string, selected: boolean, onPress: () => void): ReactNode => (
-    <TouchableOpacity
-      key={testID}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[
-        styles.choice,
-        { borderColor: theme.bg.grey40 },
-        selected && { backgroundColor: theme.bg.grey40 },
-      ]}
-    >
-      <Text style={[styles.choiceText, { color: theme.text.workCardText }]}>{label}</Text>
-    </TouchableOpacity>
-  );
-
   const textField = (key: TextKey, label: string, numeric = false) => (
     <View style={styles.field} key={key}>
       <InputThingo
@@ -220,9 +203,7 @@ export default function FilterWorks() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.titleRow}>
           <Text style={[styles.title, { color: theme.text.title }]}>{StringTable.fields.filterWorks}</Text>
-          <TouchableOpacity testID="works.filter.clear" accessibilityRole="button" onPress={handleClear}>
-            <Image source={PICTURES.clear} style={styles.clear} resizeMode="contain" />
-          </TouchableOpacity>
+          <ClearFilterButton testID="works.filter.clear" onPress={handleClear} />
         </View>
         <ScrollView
           testID="works.filter"
@@ -239,12 +220,11 @@ export default function FilterWorks() {
                 onPress={() => setSortOpen(true)}
               />
             </View>
-            {choice('works.filter.ascending', 'A-Z', form.sortDirection === '>', () =>
-              change('sortDirection', '>'),
-            )}
-            {choice('works.filter.descending', 'Z-A', form.sortDirection === '<', () =>
-              change('sortDirection', '<'),
-            )}
+            <SortDirectionButtons
+              testID="works.filter.direction"
+              value={form.sortDirection}
+              onChange={(direction) => change('sortDirection', direction)}
+            />
           </View>
           {textField('code', StringTable.fields.code, true)}
           {textField('description', StringTable.fields.description)}
@@ -265,13 +245,11 @@ export default function FilterWorks() {
               onDeleteIconPress={() => change('date', '')}
             />
           </View>
-          <View style={styles.choices}>
-            {(['<', '=', '>'] as const).map((operator) =>
-              choice(`works.filter.date.${operator}`, operator, form.dateDirection === operator, () =>
-                change('dateDirection', operator),
-              ),
-            )}
-          </View>
+          <CompareButtons
+            testID="works.filter.date.compare"
+            value={form.dateDirection}
+            onChange={(operator) => change('dateDirection', operator)}
+          />
           <Text style={[styles.heading, { color: theme.text.title }]}>{StringTable.fields.status}</Text>
           {shownStates.map((state) => (
             <CheckBox
@@ -318,22 +296,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   title: { fontFamily: FontFamily.bold, fontSize: FontSize.xxl },
-  clear: { width: 32, height: 32 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   sortRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: { marginTop: 10 },
   heading: { fontFamily: FontFamily.bold, fontSize: FontSize.l, marginTop: 18 },
-  choices: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  choice: {
-    minWidth: 48,
-    height: 48,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  choiceText: { fontFamily: FontFamily.bold, fontSize: FontSize.m },
   sheetRow: {
     flexDirection: 'row',
     alignItems: 'center',
