@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { SortDirection } from '../../core/api';
-import { store, useAppDispatch, useAppSelector } from '../../core/store';
+import { store, useAppDispatch } from '../../core/store';
 import { ItemState } from '../../core/itemEnums';
 import {
   setCode,
