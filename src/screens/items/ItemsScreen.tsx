@@ -1,14 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { HEADER_HEIGHT_WITHSEARCH } from '../../core/constants';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
@@ -38,12 +30,11 @@ import EmptyList from '../../ui/EmptyList';
 import Header from '../../ui/Header';
 import Loading from '../../ui/Loading';
 import Search from '../../ui/Search';
-import { useTheme } from '../../ui/theme';
+import { Pictures, useTheme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useStrings } from '../../ui/useStrings';
 import OptionSheet from './OptionSheet';
 
-const NO_ITEMS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
 const COLLAPSING_SEARCH = Platform.OS === 'android';
 const SHEET_ROW = { android: 62, ios: 68 };
 
@@ -248,7 +239,7 @@ export default function ItemsScreen() {
         {items.length === 0 && !loading ? (
           <View pointerEvents="none" style={styles.empty} testID="items.empty">
             <EmptyList
-              image={NO_ITEMS_PICTURE}
+              image={Pictures.noItems}
               boldText={StringTable.messages.no_items}
               smallText={StringTable.generic.add_new}
             />

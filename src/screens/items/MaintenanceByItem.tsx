@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { HEADER_HEIGHT_WITHSEARCH_AND_TITLE } from '../../core/constants';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
@@ -14,14 +14,12 @@ import type { RequestListRecord } from '../../services/requests/records';
 import { CardList } from '../../ui/cards/CardList';
 import EmptyList from '../../ui/EmptyList';
 import Loading from '../../ui/Loading';
-import { useTheme } from '../../ui/theme';
+import { Pictures, useTheme } from '../../ui/theme';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
 import ItemListTop, { type ListedItem } from './ItemListTop';
 import MaintenanceActionOptions from '../requests/MaintenanceActionOptions';
 import { useItemSubList } from './useItemSubList';
-
-const NO_REQUESTS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
 
 /** The maintenance requests raised for one item, newest first. */
 export default function MaintenanceByItem() {
@@ -124,7 +122,7 @@ export default function MaintenanceByItem() {
             testID="maintenanceByItem.empty"
           >
             <EmptyList
-              image={NO_REQUESTS_PICTURE}
+              image={Pictures.noRequests}
               boldText={StringTable.messages.no_requests}
               smallText={StringTable.materials.add_new}
             />

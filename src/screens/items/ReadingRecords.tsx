@@ -1,15 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Animated, Platform, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { HEADER_HEIGHT_ITEM_RECORDS } from '../../core/constants';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
@@ -28,12 +19,11 @@ import { CardList } from '../../ui/cards/CardList';
 import EmptyList from '../../ui/EmptyList';
 import HeaderDetail from '../../ui/HeaderDetail';
 import Loading from '../../ui/Loading';
-import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+import { FontFamily, FontSize, Pictures, useTheme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
 
-const NO_RECORDS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
 const POINT_ROW = Platform.OS === 'ios' ? 75 : 60;
 const MAX_SHEET = 400;
 
@@ -144,7 +134,7 @@ export default function ReadingRecords() {
             testID="readingRecords.empty"
           >
             <EmptyList
-              image={NO_RECORDS_PICTURE}
+              image={Pictures.noItems}
               boldText={StringTable.messages.no_readingRecords}
               smallText={StringTable.generic.add_new}
             />

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { HEADER_HEIGHT_ITEM_RECORDS } from '../../core/constants';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
@@ -26,13 +26,11 @@ import InputThingo from '../../ui/InputThingo';
 import Loading from '../../ui/Loading';
 import SharedModal from '../../ui/SharedModal';
 import { showFailure } from '../../ui/showFailure';
-import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+import { FontFamily, FontSize, Pictures, useTheme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
 import { boundsLine, isOutOfBounds, useRunningBounds } from './runningBounds';
-
-const NO_RECORDS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
 
 function logFailure(error: unknown) {
   console.log('Running records', error instanceof Error ? error.message : error);
@@ -166,7 +164,7 @@ export default function RunningRecordsScreen() {
             testID="runningRecords.empty"
           >
             <EmptyList
-              image={NO_RECORDS_PICTURE}
+              image={Pictures.noItems}
               boldText={StringTable.messages.no_runningRecords}
               smallText={StringTable.generic.add_new}
             />

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { HEADER_HEIGHT_ITEM_RECORDS } from '../../core/constants';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -13,11 +13,9 @@ import {
 import { CardList } from '../../ui/cards/CardList';
 import EmptyList from '../../ui/EmptyList';
 import HeaderDetail from '../../ui/HeaderDetail';
-import { useTheme } from '../../ui/theme';
+import { Pictures, useTheme } from '../../ui/theme';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
-
-const NO_ITEMS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
 
 /** The stock items applied to one item, all in one answer. */
 export default function StockItemsByItem() {
@@ -79,7 +77,7 @@ export default function StockItemsByItem() {
             style={[styles.empty, { top: slide.contentTop }]}
             testID="stockItemsByItem.empty"
           >
-            <EmptyList image={NO_ITEMS_PICTURE} boldText={StringTable.messages.no_stockItems} smallText="" />
+            <EmptyList image={Pictures.noItems} boldText={StringTable.messages.no_stockItems} smallText="" />
           </View>
         ) : null}
       </View>

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { HEADER_HEIGHT_WITHSEARCH_AND_TITLE } from '../../core/constants';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
@@ -16,7 +16,7 @@ import { CardList } from '../../ui/cards/CardList';
 import DialogModal from '../../ui/dialogs/DialogModal';
 import EmptyList from '../../ui/EmptyList';
 import Loading from '../../ui/Loading';
-import { useTheme } from '../../ui/theme';
+import { Pictures, useTheme } from '../../ui/theme';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
 import TerminateManHourModal from '../workDetail/TerminateManHourModal';
@@ -31,7 +31,6 @@ import {
   type PendingStart,
 } from './workManHours';
 
-const NO_WORKS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
 const CLOCK_STATES = new Set(['InProgress', 'Terminated']);
 
 /** The work orders of one item, newest start first, with man-hours from the cards. */
@@ -162,7 +161,7 @@ export default function WorksByItem() {
             testID="worksByItem.empty"
           >
             <EmptyList
-              image={NO_WORKS_PICTURE}
+              image={Pictures.noWorks}
               boldText={StringTable.messages.no_works}
               smallText={StringTable.materials.add_new}
             />

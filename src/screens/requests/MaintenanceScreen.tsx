@@ -1,14 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { HEADER_HEIGHT_WITHSEARCH } from '../../core/constants';
 import { answerText } from '../../core/http/answerText';
@@ -36,12 +28,11 @@ import EmptyList from '../../ui/EmptyList';
 import Header from '../../ui/Header';
 import Loading from '../../ui/Loading';
 import Search from '../../ui/Search';
-import { useTheme } from '../../ui/theme';
+import { Pictures, useTheme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useStrings } from '../../ui/useStrings';
 import MaintenanceActionOptions from './MaintenanceActionOptions';
 
-const NO_REQUESTS_PICTURE: ImageSourcePropType = require('../../assets/images/empty-list.png');
 // The search box slides away with the scrolling on Android only.
 const COLLAPSING_SEARCH = Platform.OS === 'android';
 
@@ -238,7 +229,7 @@ export default function MaintenanceScreen() {
         {showEmpty ? (
           <View pointerEvents="none" style={styles.empty}>
             <EmptyList
-              image={NO_REQUESTS_PICTURE}
+              image={Pictures.noRequests}
               boldText={StringTable.messages.no_requests}
               smallText={StringTable.generic.add_new}
             />

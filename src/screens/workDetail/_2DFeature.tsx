@@ -10,6 +10,7 @@ import {
   TouchableOpacity,
   useWindowDimensions,
   View,
+  type ImageSourcePropType,
 } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
@@ -26,14 +27,21 @@ import { getComponentImage, getWork2D } from '../../services/works/WorksService'
 import Accordion from '../../ui/Accordion';
 import BottomSheet from '../../ui/BottomSheet';
 import HeaderDetail from '../../ui/HeaderDetail';
-import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+import { FontFamily, FontSize, Pictures, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import { documentOpener } from '../../services/documents/documentOpener';
 import { TaskRows } from './TaskGroup';
 import { deepCopy, markAll } from './workRules';
 import { pointColour, markerPosition, planRatio, type PointColour } from './planRules';
 
-const MARKER_COLOURS: Record<PointColour, string> = { red: '#C60615', green: '#68CDAC', yellow: '#F9A528' };
+const MARKER_PICTURES: Record<'task' | 'component', Record<PointColour, ImageSourcePropType>> = {
+  task: { red: Pictures.taskNotOk, green: Pictures.taskPerformed, yellow: Pictures.taskMixed },
+  component: {
+    red: Pictures.componentNotOk,
+    green: Pictures.componentPerformed,
+    yellow: Pictures.componentMixed,
+  },
+};
 
 export interface PlanParams {
   code: string;
@@ -174,6 +182,7 @@ export default function Plan2DScreen() {
   };
 
   const marker = (
+    kind: 'task' | 'component',
     key: string,
     point: { x: number; y: number },
     icons: PointColour[],
@@ -185,10 +194,11 @@ export default function Plan2DScreen() {
       <TouchableOpacity key={key} testID={`plan.${key}`} style={[styles.marker, position]} onPress={onPress}>
         <View style={styles.icons}>
           {icons.map((colour, i) => (
-            <View
+            <Image
               key={i}
               testID={`plan.${key}.${colour}`}
-              style={[styles.markerIcon, { backgroundColor: MARKER_COLOURS[colour] }]}
+              source={MARKER_PICTURES[kind][colour]}
+              style={styles.markerIcon}
             />
           ))}
         </View>
@@ -230,6 +240,7 @@ export default function Plan2DScreen() {
         {!isComponent && ratio !== 0
           ? plan.components.map((entry, i) =>
               marker(
+                'component',
                 `component.${i}`,
                 entry,
                 (entry.points ?? []).map((point) => pointColour(point, colourTasks)),
@@ -239,7 +250,7 @@ export default function Plan2DScreen() {
             )
           : null}
         {taskPoints.map((point, i) =>
-          marker(`point.${i}`, point, [pointColour(point, colourTasks)], () =>
+          marker('task', `point.${i}`, point, [pointColour(point, colourTasks)], () =>
             setSelectedTaskIds(point.tasksIds ?? []),
           ),
         )}
@@ -303,7 +314,7 @@ const styles = StyleSheet.create({
   },
   marker: { position: 'absolute', width: 20, height: 20, borderRadius: 10 },
   icons: { flexDirection: 'row' },
-  markerIcon: { width: 30, height: 30, borderRadius: 15, borderWidth: 2, borderColor: 'white' },
+  markerIcon: { width: 30, height: 30 },
   label: {
     width: 35,
     marginTop: 2,

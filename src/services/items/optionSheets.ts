@@ -15,9 +15,9 @@ import type { SheetOption } from '../common/types';
 const PICTURES = {
   detail: require('../../assets/images/open-detail.png') as ImageSourcePropType,
   workOrders: require('../../assets/images/navigation/work.png') as ImageSourcePropType,
-  readings: require('../../assets/images/register-reading-record.png') as ImageSourcePropType,
-  runningRecords: require('../../assets/images/register-running-record.png') as ImageSourcePropType,
-  stockItems: require('../../assets/images/request-stock.png') as ImageSourcePropType,
+  readings: require('../../assets/images/register-reading.png') as ImageSourcePropType,
+  runningRecords: require('../../assets/images/register-running.png') as ImageSourcePropType,
+  stockItems: require('../../assets/images/items-artigos.png') as ImageSourcePropType,
   workRequests: require('../../assets/images/navigation/request.png') as ImageSourcePropType,
 };
 

@@ -14,8 +14,8 @@ import type { RequestListRecord, RequestStateText } from './records';
 
 const PICTURES = {
   detail: require('../../assets/images/open-detail.png') as ImageSourcePropType,
-  approve: require('../../assets/images/Checkmark.png') as ImageSourcePropType,
-  reject: require('../../assets/images/Dismiss.png') as ImageSourcePropType,
+  approve: require('../../assets/images/check.png') as ImageSourcePropType,
+  reject: require('../../assets/images/reject.png') as ImageSourcePropType,
   close: require('../../assets/ui/icons/close.png') as ImageSourcePropType,
 };
 

@@ -49,11 +49,6 @@ export const Pictures = {
   logout: require('../../assets/images/logout.png') as ImageSourcePropType,
   arrowRight: require('../../assets/images/arrow-right.png') as ImageSourcePropType,
   warning: require('../../assets/images/warning.png') as ImageSourcePropType,
-  approve: require('../../assets/images/check.png') as ImageSourcePropType,
-  reject: require('../../assets/images/reject.png') as ImageSourcePropType,
-  stockItems: require('../../assets/images/items-artigos.png') as ImageSourcePropType,
-  registerReading: require('../../assets/images/register-reading.png') as ImageSourcePropType,
-  registerRunning: require('../../assets/images/register-running.png') as ImageSourcePropType,
   noWorks: require('../../assets/images/no-works-placeholder.png') as ImageSourcePropType,
   noRequests: require('../../assets/images/no-maintenance-placeholder.png') as ImageSourcePropType,
   noPurchaseRequests: require('../../assets/images/no-purchase-requests.png') as ImageSourcePropType,
@@ -67,7 +62,6 @@ export const Pictures = {
   componentNotOk: require('../../assets/images/plan/component-red.png') as ImageSourcePropType,
   componentPerformed: require('../../assets/images/plan/component-green.png') as ImageSourcePropType,
   componentMixed: require('../../assets/images/plan/component-yellow.png') as ImageSourcePropType,
-  componentNeutral: require('../../assets/images/plan/component-neutral.png') as ImageSourcePropType,
 };
 
 export type PictureName = keyof typeof Pictures;

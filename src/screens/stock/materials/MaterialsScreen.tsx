@@ -45,7 +45,7 @@ import EmptyList from '../../../ui/EmptyList';
 import Header from '../../../ui/Header';
 import Loading from '../../../ui/Loading';
 import Search from '../../../ui/Search';
-import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
+import { FontFamily, FontSize, Pictures, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import OptionSheet from '../shared/OptionSheet';
 import { useSlidingBox } from '../shared/SlidingBox';
@@ -181,7 +181,7 @@ export default function MaterialsScreen() {
       </Animated.View>
       <View style={styles.screen}>
         {rows.length === 0 && !slice.loading ? (
-          <EmptyList boldText={StringTable.messages.no_materials} smallText="" />
+          <EmptyList image={Pictures.noMaterials} boldText={StringTable.messages.no_materials} smallText="" />
         ) : null}
         <FlatList
           testID="materials.list"

@@ -15,7 +15,7 @@ import { CardList } from '../../../ui/cards/CardList';
 import EmptyList from '../../../ui/EmptyList';
 import HeaderDetail from '../../../ui/HeaderDetail';
 import Loading from '../../../ui/Loading';
-import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
+import { FontFamily, FontSize, Pictures, useTheme } from '../../../ui/theme';
 import { usePagedList } from '../../../ui/usePagedList';
 import { useStrings } from '../../../ui/useStrings';
 import Wrapper from '../../../ui/Wrapper';
@@ -112,6 +112,7 @@ export default function MovementsScreen() {
         <View style={styles.fill}>
           {rows.length === 0 && !loading ? (
             <EmptyList
+              image={Pictures.noMovements}
               boldText={StringTable.messages.no_movements}
               smallText={StringTable.materials.add_new}
             />

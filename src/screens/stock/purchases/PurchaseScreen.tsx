@@ -41,7 +41,7 @@ import EmptyList from '../../../ui/EmptyList';
 import Header from '../../../ui/Header';
 import Loading from '../../../ui/Loading';
 import Search from '../../../ui/Search';
-import { useTheme } from '../../../ui/theme';
+import { Pictures, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import OptionSheet from '../shared/OptionSheet';
 import { useSlidingBox } from '../shared/SlidingBox';
@@ -152,7 +152,11 @@ export default function PurchaseScreen() {
       </Animated.View>
       <View style={styles.screen}>
         {purchases.length === 0 && offlinePurchases.length === 0 && !loading ? (
-          <EmptyList boldText={StringTable.messages.no_purchase} smallText={StringTable.generic.add_new} />
+          <EmptyList
+            image={Pictures.noPurchaseRequests}
+            boldText={StringTable.messages.no_purchase}
+            smallText={StringTable.generic.add_new}
+          />
         ) : null}
         <FlatList
           testID="purchases.list"

@@ -16,7 +16,7 @@ import EmptyList from '../../../ui/EmptyList';
 import Header from '../../../ui/Header';
 import Loading from '../../../ui/Loading';
 import Search from '../../../ui/Search';
-import { useTheme } from '../../../ui/theme';
+import { Pictures, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import OptionSheet from '../shared/OptionSheet';
 import { useSlidingBox } from '../shared/SlidingBox';
@@ -101,7 +101,11 @@ export default function StoreScreen() {
       </Animated.View>
       <View style={styles.screen}>
         {rows.length === 0 && !slice.loading ? (
-          <EmptyList boldText={StringTable.messages.no_stores} smallText={StringTable.generic.add_new} />
+          <EmptyList
+            image={Pictures.noStoreRequests}
+            boldText={StringTable.messages.no_stores}
+            smallText={StringTable.generic.add_new}
+          />
         ) : null}
         <FlatList
           testID="stores.list"

@@ -1,14 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { HEADER_HEIGHT_WITHSEARCH } from '../../../core/constants';
 import { store, useAppDispatch, useAppSelector } from '../../../core/store';
@@ -35,7 +27,7 @@ import EmptyList from '../../../ui/EmptyList';
 import Header from '../../../ui/Header';
 import Loading from '../../../ui/Loading';
 import Search from '../../../ui/Search';
-import { useTheme } from '../../../ui/theme';
+import { Pictures, useTheme } from '../../../ui/theme';
 import { usePagedList } from '../../../ui/usePagedList';
 import { useStrings } from '../../../ui/useStrings';
 import WarningActiveMH from '../../workDetail/WarningActiveMH';
@@ -49,7 +41,6 @@ import WarningRemoveOfflineModal from './WarningRemoveOfflineModal';
 import WorkRow, { type WorkRowHandlers } from './WorkRow';
 import WorksActionOptions from './WorksActionOptions';
 
-const NO_WORKS_PICTURE: ImageSourcePropType = require('../../../assets/images/empty-list.png');
 // The search box slides away with the scrolling on Android only.
 const COLLAPSING_SEARCH = Platform.OS === 'android';
 const SEARCH_SHIFT = HEADER_HEIGHT_WITHSEARCH - 180;
@@ -318,7 +309,7 @@ export default function OtsScreen() {
         {showEmpty ? (
           <View pointerEvents="none" style={styles.empty}>
             <EmptyList
-              image={NO_WORKS_PICTURE}
+              image={Pictures.noWorks}
               boldText={StringTable.messages.no_works}
               smallText={StringTable.generic.add_new}
             />
