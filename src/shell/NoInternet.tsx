@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import QuillomarBackground, { BackgroundScreenOptions } from '../ui/QuillomarBackground';
-import { colors } from '../ui/theme';
+import { colors, Pictures } from '../ui/theme';
 import Wrapper from '../ui/Wrapper';
 import { useStrings } from '../ui/useStrings';
 
@@ -16,7 +15,12 @@ export default function NoInternet() {
       <Wrapper edges={['top', 'bottom', 'left', 'right']} style={styles.center}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" />
         <View style={styles.strip} testID="noInternet.strip">
-          <MaterialIcons name="warning" size={16} color={colors.text.black} />
+          <Image
+            source={Pictures.warning}
+            style={styles.warning}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
           <Text style={[styles.text, { color: colors.text.black }]}>
             {StringTable.warning.isOffline_message}
           </Text>
@@ -29,6 +33,7 @@ export default function NoInternet() {
 const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   logo: { width: 200, height: 200, alignSelf: 'center' },
+  warning: { width: 16, height: 16 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

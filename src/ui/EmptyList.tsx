@@ -3,9 +3,6 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { colors, FontFamily, FontSize } from './theme';
 
-/** A picture the list screens may pass as `image`. */
-export const EMPTY_LIST_PICTURE: ImageSourcePropType = require('../assets/images/empty-list.png');
-
 export interface EmptyListProps {
   image?: ImageSourcePropType;
   boldText?: string;

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -39,7 +38,7 @@ import DialogModal from '../../../ui/dialogs/DialogModal';
 import EmptyList from '../../../ui/EmptyList';
 import FocusAwareStatusBar from '../../../ui/FocusAwareStatusBar';
 import Loader from '../../../ui/Loader';
-import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
+import { FontFamily, FontSize, Pictures, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import MaintenanceActionOptions from '../../requests/MaintenanceActionOptions';
 import TerminateManHourModal from '../../workDetail/TerminateManHourModal';
@@ -57,7 +56,6 @@ import { useItemLinks } from './useItemLinks';
 const WORK_ICON = require('../../../assets/images/navigation/work.png');
 const REQUEST_ICON = require('../../../assets/images/navigation/request.png');
 const REFRESH = require('../../../assets/images/refresh.png');
-const EMPTY = require('../../../assets/images/empty-list.png');
 const APP_VERSION = Constants.expoConfig?.version ?? '';
 const SMALL_WINDOW = 750;
 
@@ -159,6 +157,7 @@ export default function Home() {
     <View style={styles.screen}>
       <FocusAwareStatusBar barStyle="light-content" backgroundColor="transparent" />
       <LinearGradient colors={[theme.ui.primary, theme.bg.red60]} style={StyleSheet.absoluteFill} />
+      <Image source={Pictures.homeIllustration} style={styles.illustration} resizeMode="contain" />
 
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <View style={styles.greeting}>
@@ -170,7 +169,7 @@ export default function Home() {
           </Text>
         </View>
         <TouchableOpacity testID="home.menu" accessibilityRole="button" onPress={homeMenu.menu.open}>
-          <MaterialCommunityIcons name="menu" size={40} color="white" style={styles.hamburger} />
+          <Image source={Pictures.hamburgerMenu} style={styles.hamburger} resizeMode="contain" />
         </TouchableOpacity>
       </View>
 
@@ -193,7 +192,7 @@ export default function Home() {
           <View style={styles.listArea}>
             {worksBusy ? <Loader forceLoading removeBackgroundColor /> : null}
             {!worksBusy && works.length === 0 ? (
-              <EmptyList image={EMPTY} boldText={StringTable.messages.no_works} smallText="" />
+              <EmptyList image={Pictures.noWorks} boldText={StringTable.messages.no_works} smallText="" />
             ) : null}
             <FlatList
               horizontal
@@ -233,7 +232,11 @@ export default function Home() {
           <View style={styles.listArea}>
             {requestsBusy ? <Loader forceLoading removeBackgroundColor /> : null}
             {!requestsBusy && requests.length === 0 ? (
-              <EmptyList image={EMPTY} boldText={StringTable.messages.no_requests} smallText="" />
+              <EmptyList
+                image={Pictures.noRequests}
+                boldText={StringTable.messages.no_requests}
+                smallText=""
+              />
             ) : null}
             <FlatList
               horizontal
@@ -319,7 +322,8 @@ const styles = StyleSheet.create({
   greeting: { flex: 1 },
   welcome: { color: 'white', fontFamily: FontFamily.bold, fontSize: FontSize.xxl },
   name: { color: 'white', fontFamily: FontFamily.regular, fontSize: FontSize.m, marginTop: 2 },
-  hamburger: { width: 60, height: 60, textAlign: 'center', textAlignVertical: 'center', lineHeight: 60 },
+  hamburger: { width: 60, height: 60 },
+  illustration: { position: 'absolute', top: 0, right: 0, width: 240, height: 180 },
   panel: { flex: 1, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 16 },
   half: { flex: 1, paddingHorizontal: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },

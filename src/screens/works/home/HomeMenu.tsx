@@ -1,5 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -12,22 +11,24 @@ import {
   Text,
   TouchableOpacity,
   View,
+  type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, FontFamily, FontSize, useTheme } from '../../../ui/theme';
+import { colors, FontFamily, FontSize, Pictures, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 
-const ARROW_RIGHT = require('../../../assets/images/arrow-right.png');
-const LANGUAGE = require('../../../assets/images/language_gray.png');
+const ENTRY_PICTURES = {
+  password: Pictures.password,
+  language: Pictures.language,
+  logout: Pictures.logout,
+} satisfies Record<string, ImageSourcePropType>;
 const ANIMATION_MS = 600;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 export interface MenuEntry {
   key: string;
-  icon: IconName;
+  icon: keyof typeof ENTRY_PICTURES;
   text: string;
   action: () => void;
   /** false: not drawn. */
@@ -77,7 +78,7 @@ export default function HomeMenu(props: HomeMenuProps) {
 
   const switchRow = (
     testID: string,
-    icon: IconName,
+    picture: ImageSourcePropType,
     label: string,
     value: boolean,
     onChange: (value: boolean) => void,
@@ -91,7 +92,7 @@ export default function HomeMenu(props: HomeMenuProps) {
       style={[styles.row, rule]}
       onPress={() => onChange(!value)}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={theme.text.grey60} style={styles.icon} />
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
       <Text style={[styles.rowText, textColor]}>{label}</Text>
       <View pointerEvents="none">
         <Switch
@@ -127,7 +128,7 @@ export default function HomeMenu(props: HomeMenuProps) {
         <View style={styles.titleRow}>
           <Text style={[styles.title, textColor]}>{StringTable.generic.menu}</Text>
           <TouchableOpacity testID="home.menu.close" accessibilityRole="button" onPress={onClose}>
-            <MaterialCommunityIcons name="close-circle" size={40} color={theme.ui.primary} />
+            <Image source={Pictures.closeButton} style={styles.close} resizeMode="contain" />
           </TouchableOpacity>
         </View>
         <Text testID="home.menu.appVersion" style={[styles.version, { color: theme.text.grey60 }]}>
@@ -136,10 +137,16 @@ export default function HomeMenu(props: HomeMenuProps) {
         <Text testID="home.menu.apiVersion" style={[styles.version, { color: theme.text.grey60 }]}>
           {StringTable.formatString(StringTable.generic.apiVersion, apiVersion)}
         </Text>
-        {switchRow('home.menu.offline', 'wifi', StringTable.fields.offlineMode, offlineMode, onOfflineMode)}
+        {switchRow(
+          'home.menu.offline',
+          Pictures.menuWifi,
+          StringTable.fields.offlineMode,
+          offlineMode,
+          onOfflineMode,
+        )}
         {switchRow(
           'home.menu.darkmode',
-          'theme-light-dark',
+          Pictures.darkMode,
           StringTable.generic.darkmode,
           darkTheme,
           onDarkMode,
@@ -155,18 +162,9 @@ export default function HomeMenu(props: HomeMenuProps) {
               entry.action();
             }}
           >
-            {entry.key === 'language' ? (
-              <Image source={LANGUAGE} style={styles.picture} resizeMode="contain" />
-            ) : (
-              <MaterialCommunityIcons
-                name={entry.icon}
-                size={24}
-                color={theme.text.grey60}
-                style={styles.icon}
-              />
-            )}
+            <Image source={ENTRY_PICTURES[entry.icon]} style={styles.picture} resizeMode="contain" />
             <Text style={[styles.rowText, textColor]}>{entry.text}</Text>
-            <Image source={ARROW_RIGHT} style={styles.arrow} resizeMode="contain" />
+            <Image source={Pictures.arrowRight} style={styles.arrow} resizeMode="contain" />
           </TouchableOpacity>
         ))}
       </Animated.View>
@@ -196,7 +194,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   noRule: { borderBottomWidth: 0 },
-  icon: { width: 28, marginRight: 12 },
+  close: { width: 40, height: 40 },
   picture: { width: 24, height: 24, marginRight: 16 },
   rowText: { flex: 1, fontFamily: FontFamily.semiBold, fontSize: FontSize.m },
   arrow: { width: 16, height: 16 },

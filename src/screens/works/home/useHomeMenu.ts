@@ -80,14 +80,14 @@ export function useHomeMenu(): HomeMenuState {
   const entries: MenuEntry[] = [
     {
       key: 'password',
-      icon: 'lock-outline',
+      icon: 'password',
       text: StringTable.navigation.ChangePassword,
       action: () => navigation.navigate('ChangePasswordScreen'),
       visible: false,
     },
     {
       key: 'language',
-      icon: 'translate',
+      icon: 'language',
       text: StringTable.navigation.Language,
       action: () => navigation.navigate('LanguageScreen'),
     },
