@@ -6,7 +6,11 @@ import { Text } from 'react-native';
 
 import { getUserInfo } from '../../../core/auth';
 import type { UserRecord } from '../../../core/auth/types';
-import { reset as resetHome, setWorkForceRefresh } from '../../../core/store/home';
+import {
+  reset as resetHome,
+  setMaintenanceForceRefresh,
+  setWorkForceRefresh,
+} from '../../../core/store/home';
 import { setToken, setUser } from '../../../core/store/main';
 import { setOfflinePurchases } from '../../../core/store/purchases';
 import {
@@ -172,8 +176,40 @@ describe('the two lists', () => {
     expect(screen.queryByTestId('home.requests.refresh')).toBeNull();
     expect(works.getMyWorks).not.toHaveBeenCalled();
     expect(screen.getByTestId('home.greeting')).toHaveTextContent('Welcome,');
-    // The flags wait for a load that can clear them.
-    expect(store.getState().home.workForceRefresh).toBe(true);
+    // A flag Home cannot answer with a load is cleared, so that the next one is seen.
+    expect(store.getState().home.workForceRefresh).toBe(false);
+    expect(store.getState().home.maintenanceForceRefresh).toBe(false);
+  });
+
+  it('after a first sign-in loads the lists once the user arrives and reloads on each later flag', async () => {
+    store.dispatch(setUser(null));
+    let arrive: (record: UserRecord) => void = () => undefined;
+    jest.mocked(getUserInfo).mockImplementation(
+      () =>
+        new Promise<UserRecord>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    renderHome();
+    await act(async () => arrive(user()));
+    expect(await screen.findByText('Active works assigned to me (2)')).toBeTruthy();
+    expect(await screen.findByText('My Pending Requests (1)')).toBeTruthy();
+
+    works.getMyWorks.mockResolvedValue([work('W1'), work('W2'), work('W3')]);
+    requests.getLastPendingRequests.mockResolvedValue([]);
+    await act(async () => {
+      store.dispatch(setWorkForceRefresh(true));
+      store.dispatch(setMaintenanceForceRefresh(true));
+    });
+    expect(await screen.findByText('Active works assigned to me (3)')).toBeTruthy();
+    expect(await screen.findByText('My Pending Requests (0)')).toBeTruthy();
+    expect(store.getState().home.workForceRefresh).toBe(false);
+
+    works.getMyWorks.mockResolvedValue([work('W4')]);
+    await act(async () => {
+      store.dispatch(setWorkForceRefresh(true));
+    });
+    expect(await screen.findByText('Active works assigned to me (1)')).toBeTruthy();
   });
 
   it('reloads the works when another screen sets the flag, and clears it', async () => {
@@ -217,14 +253,20 @@ describe('the two lists', () => {
 });
 
 describe('man-hours from a work card', () => {
-  it('shows the clock on a Terminated work even without the new man-hour access', async () => {
-    store.dispatch(setUser(user(['trabalhosver'])));
-    renderHome();
-    const terminated = await screen.findByTestId('home.works.card.W2');
-    const inProgress = screen.getByTestId('home.works.card.W1');
-    expect(within(terminated).queryByTestId('card.clock')).toBeTruthy();
-    expect(within(inProgress).queryByTestId('card.clock')).toBeNull();
-  });
+  it.each([
+    ['with', ALL, true],
+    ['without', ['trabalhosver'], false],
+  ])(
+    'shows the clock on In Progress and Terminated works only %s the new man-hour access',
+    async (_n, rights, shown) => {
+      store.dispatch(setUser(user(rights)));
+      renderHome();
+      const terminated = await screen.findByTestId('home.works.card.W2');
+      const inProgress = screen.getByTestId('home.works.card.W1');
+      expect(within(terminated).queryByTestId('card.clock') !== null).toBe(shown);
+      expect(within(inProgress).queryByTestId('card.clock') !== null).toBe(shown);
+    },
+  );
 
   it('creates a complete man-hour on the work and reports it', async () => {
     works.createManHour.mockResolvedValue(5);

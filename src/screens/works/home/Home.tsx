@@ -103,9 +103,10 @@ export default function Home() {
   ];
 
   const renderListItemWorks: ListRenderItem<WorkListRecord> = ({ item }) => {
+    // The clock records a man-hour, so it needs the right to add one whatever the state.
     const showClock =
-      (hasAccessToNewManHour(user) && item.state === WorkState.InProgress) ||
-      item.state === WorkState.Terminated;
+      hasAccessToNewManHour(user) &&
+      (item.state === WorkState.InProgress || item.state === WorkState.Terminated);
     return (
       <CardList
         testID={`home.works.card.${item.code}`}

@@ -137,16 +137,21 @@ export function useHomeLists(): HomeLists {
     if (hasAccessToMaintenanceList(currentUser())) loadRequests(false);
   }, [userCode, loadWorks, loadRequests]);
 
+  // A set flag is always answered: reloaded when Home may load that list, cleared otherwise, so
+  // that the next request (a flag set to true again) is seen as a change. The user's code is a
+  // dependency because at a first sign-in the flags are set before the user record arrives.
   useEffect(() => {
-    if (workForceRefresh && connected() && hasAccessToWorkOrdersList(currentUser())) refreshWorks();
-  }, [workForceRefresh, refreshWorks]);
+    if (!workForceRefresh) return;
+    if (connected() && hasAccessToWorkOrdersList(currentUser())) refreshWorks();
+    else dispatch(setWorkForceRefresh(false));
+  }, [workForceRefresh, userCode, refreshWorks, dispatch]);
 
   useEffect(() => {
-    if (maintenanceForceRefresh && connected() && hasAccessToMaintenanceList(currentUser())) {
-      refreshRequests();
-    }
+    if (!maintenanceForceRefresh) return;
+    if (connected() && hasAccessToMaintenanceList(currentUser())) refreshRequests();
+    else dispatch(setMaintenanceForceRefresh(false));
     /* eslint-enable react-hooks/set-state-in-effect */
-  }, [maintenanceForceRefresh, refreshRequests]);
+  }, [maintenanceForceRefresh, userCode, refreshRequests, dispatch]);
 
   return { works, worksBusy, requests, requestsBusy, apiVersion, refreshWorks, refreshRequests };
 }
