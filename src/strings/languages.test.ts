@@ -94,7 +94,14 @@ const SAME_WORD: Record<LanguageCode, string[]> = {
     'fields.total',
     'requests.urgency.Normal',
   ],
-  ro: ['fields.cost', 'fields.client', 'fields.total', 'fields.serie', 'materials.movementTypes.Transfer'],
+  ro: [
+    'fields.cost',
+    'fields.client',
+    'fields.total',
+    'fields.serie',
+    'materials.movementTypes.Transfer',
+    'messages.quantityRange',
+  ],
   no: [
     'generic.start',
     'generic.send',
@@ -108,7 +115,14 @@ const SAME_WORD: Record<LanguageCode, string[]> = {
     'requests.urgency.Normal',
   ],
   ar: [],
-  es: ['error.generic_title', 'generic.no', 'fields.total', 'fields.serie', 'requests.urgency.Normal'],
+  es: [
+    'error.generic_title',
+    'generic.no',
+    'fields.total',
+    'fields.serie',
+    'requests.urgency.Normal',
+    'messages.errorTitle',
+  ],
   hr: ['fields.status'],
   fr: [
     'navigation.Maintenance',
@@ -207,7 +221,7 @@ const GROUP_SIZES = {
   success: 17,
   warning: 11,
   error: 16,
-  messages: 19,
+  messages: 27,
   generic: 34,
   fields: 104,
   works: 48,
@@ -219,7 +233,7 @@ const GROUP_SIZES = {
 };
 
 describe('English, the reference table', () => {
-  it('holds the groups in table order with their number of keys, 368 in all', () => {
+  it('holds the groups in table order with their number of keys, 376 in all', () => {
     const sizes: Record<string, number> = {};
     for (const key of Object.keys(english)) {
       const group = key.split('.')[0];
@@ -227,15 +241,15 @@ describe('English, the reference table', () => {
     }
     expect(sizes).toEqual(GROUP_SIZES);
     expect(Object.keys(sizes)).toEqual(Object.keys(GROUP_SIZES));
-    expect(Object.keys(english)).toHaveLength(368);
+    expect(Object.keys(english)).toHaveLength(376);
   });
 
-  it('has 31 texts with placeholders: 28 with one, one with two, two with three', () => {
+  it('has 35 texts with placeholders: 32 with one, one with two, two with three', () => {
     const counts = Object.values(english)
       .map((text) => placeholders(text).length)
       .filter((count) => count > 0);
-    expect(counts).toHaveLength(31);
-    expect(counts.filter((count) => count === 1)).toHaveLength(28);
+    expect(counts).toHaveLength(35);
+    expect(counts.filter((count) => count === 1)).toHaveLength(32);
     expect(counts.filter((count) => count === 2)).toHaveLength(1);
     expect(counts.filter((count) => count === 3)).toHaveLength(2);
     expect(placeholders(english['works.performOrApproveSuccMessage'])).toEqual(['{0}', '{1}']);
