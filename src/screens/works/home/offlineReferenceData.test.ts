@@ -17,6 +17,10 @@ import type { OfflinePurchase } from '../../../services/purchases/records';
 import type { OfflineWorkRecord } from '../../../services/offline/records';
 import { setUpDemoApi } from '../../../services/testing/demoApi';
 import * as WorksService from '../../../services/works/WorksService';
+import * as RequestsService from '../../../services/requests/RequestsService';
+import { DropDown } from '../../../ui/DropDown';
+import { itemData } from '../../../../devserver/routes/items';
+import { waitFor } from '@testing-library/react-native';
 import {
   cleanOfflineStore,
   downloadInfoForOfflineMode,
@@ -38,7 +42,7 @@ const user = (code: string): UserRecord => ({
   permissions: [],
 });
 
-async function download(userCode = 'EMP001') {
+async function download(userCode = 'EMP001', timeLimitMs?: number) {
   const { store } = await createTestStore();
   store.dispatch(setUser(user(userCode)));
   const labels: string[] = [];
@@ -48,10 +52,14 @@ async function download(userCode = 'EMP001') {
     dispatch: store.dispatch,
     getState: store.getState,
     setLabel: (label) => labels.push(label),
+    timeLimitMs,
   });
   const urls = demo.server.ctx.log.map((entry) => decodeURIComponent(entry.url));
   return { store, labels, urls };
 }
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
 
 describe('offline reference download', () => {
   it('fetches each list whole, in order, and stores it', async () => {
@@ -103,17 +111,20 @@ describe('offline reference download', () => {
     expect(store.getState().main.loading).toBe(false);
   });
 
-  it('asks once for the components of each item type and gives every item of the type that list', async () => {
+  it("asks for the components of each item and keeps each item's own list", async () => {
     const { store, urls } = await download();
     const { offlineItem, offlineComponent } = store.getState().workOffline;
-    const types = new Map<string, string>();
-    for (const item of offlineItem) if (!types.has(item.type.code)) types.set(item.type.code, item.code);
-
     const componentRequests = urls.filter((url) => /\/items\/[^/]+\/components/i.test(url));
-    expect(componentRequests).toHaveLength(types.size);
+    expect(componentRequests).toHaveLength(offlineItem.length);
+    const served = demo.server.ctx;
     for (const item of offlineItem) {
-      expect(offlineComponent[item.code]).toEqual(offlineComponent[types.get(item.type.code)!]);
+      const own = (itemData(served).components[item.code] ?? []).map((row) => String(row.Code)).sort();
+      expect(offlineComponent[item.code].map((c) => c.code).sort()).toEqual(own);
     }
+    // The demo data has items of one type with different components: a shared list would fail.
+    expect(
+      new Set(offlineItem.map((item) => JSON.stringify(offlineComponent[item.code]))).size,
+    ).toBeGreaterThan(1);
   });
 
   it('keeps the stock above 0 of each warehouse under its code', async () => {
@@ -150,6 +161,33 @@ describe('offline reference download', () => {
     expect(offline.offlineClient.length).toBeGreaterThan(0);
     expect(offline.offlineSeries.length).toBeGreaterThan(0);
   });
+
+  it('reports at the end which lists failed, and nothing when all arrived', async () => {
+    const alert = jest.mocked(DropDown.alert);
+    await download();
+    expect(alert).not.toHaveBeenCalled();
+
+    jest.spyOn(WorksService, 'getCostCenters').mockRejectedValue(new Error('down'));
+    jest.spyOn(RequestsService, 'getComponent').mockRejectedValue(new Error('down'));
+    await download();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'error',
+      'Offline data incomplete',
+      'These lists could not be downloaded: Cost Center, Component',
+    );
+  });
+
+  it('gives up on a call that never answers, goes on and reports it', async () => {
+    jest.spyOn(WorksService, 'getSymptoms').mockReturnValue(new Promise(() => undefined));
+    const { store } = await download('EMP001', 50);
+    expect(store.getState().workOffline.offlineSeries.length).toBeGreaterThan(0);
+    expect(DropDown.alert).toHaveBeenCalledWith(
+      'error',
+      'Offline data incomplete',
+      'These lists could not be downloaded: Symptom',
+    );
+  });
 });
 
 describe('employeeDefaults', () => {
@@ -171,7 +209,7 @@ describe('employeeDefaults', () => {
 describe('cleanOfflineStore', () => {
   it('empties the works and most lists, and keeps what is still needed', async () => {
     const { store } = await createTestStore();
-    const running = { womhRealTime: { workOrder: 'W1', startDate: '2024-01-01T08:00:00' } };
+    const running = { womhRealTime: { workOrder: 'W7', startDate: '2024-01-01T08:00:00' } };
     const purchase = { code: 'OFF-0001' } as OfflinePurchase;
     store.dispatch(setOfflineWorks([{ ot: { code: 'W1' } } as OfflineWorkRecord]));
     store.dispatch(setOfflineItem([{ code: 'I1' } as never]));
@@ -182,7 +220,7 @@ describe('cleanOfflineStore', () => {
     store.dispatch(setRealTimeOffline(running));
     store.dispatch(setOfflinePurchases([purchase]));
 
-    cleanOfflineStore(store.dispatch);
+    cleanOfflineStore(store.dispatch, store.getState);
 
     const offline = store.getState().workOffline;
     expect(offline.offlineWorks).toEqual([]);
@@ -191,7 +229,26 @@ describe('cleanOfflineStore', () => {
     expect(offline.offlineMaterialFromStore).toEqual({});
     expect(offline.offlineClient).toEqual([{ code: 'C1', description: 'Client' }]);
     expect(offline.employeeOffline).toEqual({ account: { code: 'A', description: '' } });
+    // W7 is not among the dropped works, so its man-hour is not orphaned.
     expect(offline.realTimeOffline).toEqual(running);
     expect(store.getState().purchases.offlineInfo.offlinePurchases).toEqual([purchase]);
+  });
+
+  it("deletes the dropped works' folders and the man-hour that ran on one of them", async () => {
+    const { store, fileSystem } = await createTestStore();
+    const folder = `${fileSystem.documentDirectory}W1/documents/`;
+    await fileSystem.makeDirectory(folder);
+    await fileSystem.writeText(`${folder}a.txt`, 'kept offline');
+    store.dispatch(setOfflineWorks([{ ot: { code: 'W1' } } as OfflineWorkRecord]));
+    store.dispatch(
+      setRealTimeOffline({ womhRealTime: { workOrder: 'W1', startDate: '2024-01-01T08:00:00' } }),
+    );
+
+    cleanOfflineStore(store.dispatch, store.getState);
+
+    expect(store.getState().workOffline.realTimeOffline).toEqual({});
+    await waitFor(async () =>
+      expect(await fileSystem.exists(`${fileSystem.documentDirectory}W1/`)).toBe(false),
+    );
   });
 });

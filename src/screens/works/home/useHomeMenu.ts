@@ -33,7 +33,7 @@ export function useHomeMenu(): HomeMenuState {
 
   const clean = () => {
     setRemoving(true);
-    cleanOfflineStore(dispatch);
+    cleanOfflineStore(dispatch, store.getState);
     setRemoving(false);
   };
 
