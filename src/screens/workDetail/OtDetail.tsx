@@ -41,7 +41,6 @@ import {
 import { DetailActions } from './DetailActions';
 import { DocumentsBody, NotesBody } from './DocumentGroups';
 import { TaskDocumentsSheet, WarehouseSheet } from './DetailSheets';
-import { documentOpener } from '../../services/documents/documentOpener';
 import IssueWorkModal from './IssueWorkModal';
 import ManHourRows from './ManHourGroup';
 import NotPerformModal from './NotPerformModal';
@@ -309,7 +308,8 @@ export default function OtDetail() {
       {!offline ? (
         <EntityDetail
           isVisible={entityDetailRequest !== null}
-          costCenterCode={loadedWork.entity?.code}
+          // A client is no cost centre: there is no cost-centre detail to ask for.
+          costCenterCode={loadedWork.entity?.isClient ? undefined : loadedWork.entity?.code}
           onClose={() => setEntityDetailRequest(null)}
         />
       ) : null}
@@ -376,7 +376,7 @@ export default function OtDetail() {
         visible={taskDocumentsVisible}
         documents={taskDocuments}
         onOpen={(document) => {
-          void documentOpener.openDocument(document);
+          documents.openDocument(document);
           setTaskDocumentsVisible(false);
         }}
         onClose={() => setTaskDocumentsVisible(false)}

@@ -40,6 +40,8 @@ export interface TaskRowsProps {
   showInstructions: boolean;
   /** The mark-all control shows. */
   showMarkAll?: boolean;
+  /** The list mark-all acts on, when the rows show only part of it; its label is judged on it. */
+  markAllTasks?: readonly WorkTask[];
   darkTheme?: boolean;
   onTap: (task: WorkTask) => void;
   onMarkAll: () => void;
@@ -53,7 +55,7 @@ export function TaskRows(props: TaskRowsProps) {
   const { id, tasks, canTap, disabledLook, notesEditable, expandedIndex, onExpand, saving } = props;
   const StringTable = useStrings();
   const theme = useTheme();
-  const mode = markAllMode(tasks);
+  const mode = markAllMode(props.markAllTasks ?? tasks);
   const toggle = (index: number) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     onExpand(expandedIndex === index ? -1 : index);

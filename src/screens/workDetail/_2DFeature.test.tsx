@@ -6,7 +6,7 @@ import type { WorkTask } from '../../services/works/records';
 import * as WorksService from '../../services/works/WorksService';
 import { store } from '../../ui/testSupport';
 import _2DFeature from './_2DFeature';
-import { renderScreen, task, technician } from './testing';
+import { navigationRef, renderScreen, task, technician } from './testing';
 
 jest.mock('../../services/works/WorksService');
 const works = jest.mocked(WorksService);
@@ -29,7 +29,7 @@ function pictureMeasures(readable: boolean) {
   }) as unknown as typeof Image.getSize);
 }
 
-async function open(permissions: string[], readable = true) {
+async function open(permissions: string[], readable = true, tasks = [task(1, 0), task(2, 1), task(3, 0)]) {
   pictureMeasures(readable);
   store.dispatch(setUser(technician(permissions)));
   works.getWork2D.mockResolvedValue(PLAN);
@@ -37,7 +37,7 @@ async function open(permissions: string[], readable = true) {
   await renderScreen('_2DFeature', _2DFeature, {
     code: 'OT00061',
     itemCode: 'IT1',
-    tasks: [task(1, 0), task(2, 1), task(3, 0)],
+    tasks,
     isComponent: false,
     image: 'pump.png',
     onSavePressed,
@@ -64,6 +64,37 @@ describe('2D plan', () => {
     expect(screen.getByTestId('plan.point.0.green')).toBeTruthy();
     fireEvent.press(screen.getByTestId('plan.markAll'));
     expect(onSavePressed.mock.calls[1][0].map((t: WorkTask) => t.performed)).toEqual([1, 1, 1]);
+  });
+
+  // The point shows tasks 1 and 2; task 3 lies elsewhere.
+  it.each([
+    ['performed at the point, not elsewhere', [1, 1, 0], 'Mark all', [1, 1, 1]],
+    ['performed everywhere', [1, 1, 1], 'Unmark all', [0, 0, 0]],
+    ['not performed at the point only', [0, 0, 1], 'Mark all', [1, 1, 1]],
+  ])('mark-all judges the whole list: %s', async (_case, marks, label, after) => {
+    const onSavePressed = await open(
+      ['marcartarefas'],
+      true,
+      marks.map((mark, i) => task(i + 1, mark)),
+    );
+    fireEvent.press(screen.getByTestId('plan.point.0'));
+    expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('plan.markAll'));
+    expect(onSavePressed.mock.calls[0][0].map((t: WorkTask) => t.performed)).toEqual(after);
+  });
+
+  it('hands typed notes back when the field is left, and when the screen is left before that', async () => {
+    const onSavePressed = await open(['marcartarefas', 'editarobstarefas']);
+    fireEvent.press(screen.getByTestId('plan.point.0'));
+    fireEvent.press(screen.getByTestId('plan.task.1.expand'));
+    fireEvent.changeText(screen.getByTestId('plan.task.1.notes.text'), 'Loose bolt');
+    expect(onSavePressed).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('plan.task.1.notes.text'), 'blur');
+    expect(onSavePressed.mock.calls[0][0][0].notes).toBe('Loose bolt');
+    fireEvent.changeText(screen.getByTestId('plan.task.1.notes.text'), 'Loose bolt, tightened');
+    act(() => navigationRef.goBack());
+    expect(onSavePressed).toHaveBeenCalledTimes(2);
+    expect(onSavePressed.mock.calls[1][0][0].notes).toBe('Loose bolt, tightened');
   });
 
   it('a user who may not mark tasks sees them but changes nothing', async () => {

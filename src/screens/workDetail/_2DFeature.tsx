@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -132,11 +132,25 @@ export default function Plan2DScreen() {
   const ratio = planRatio(pictureSize.w, pictureSize.h, windowWidth - 40, PICTURE_HEIGHT);
   const mayMark = hasAccessToEditTasks(user);
 
+  // The list last handed to the detail; notes typed since then go back on blur and on leaving.
+  const handedOver = useRef<WorkTask[]>(workingTasks);
   const handOver = (tasks: WorkTask[]) => {
     setWorkingTasks(tasks);
     setColourTasks(tasks);
+    handedOver.current = tasks;
     onSavePressed?.(tasks);
   };
+  const latestTasks = useRef({ workingTasks, onSavePressed });
+  useEffect(() => {
+    latestTasks.current = { workingTasks, onSavePressed };
+  });
+  const handBackNotes = useCallback(() => {
+    const { workingTasks: tasks, onSavePressed: save } = latestTasks.current;
+    if (JSON.stringify(tasks) === JSON.stringify(handedOver.current)) return;
+    handedOver.current = tasks;
+    save?.(tasks);
+  }, []);
+  useEffect(() => navigation.addListener('beforeRemove', handBackNotes), [navigation, handBackNotes]);
 
   const tapTask = (task: WorkTask) => {
     if (!mayMark) return;
@@ -266,6 +280,7 @@ export default function Plan2DScreen() {
             onExpand={setExpandedRow}
             showInstructions
             showMarkAll={selectedTaskIds.length > 0}
+            markAllTasks={workingTasks}
             darkTheme={darkTheme}
             onTap={tapTask}
             onMarkAll={() => {
@@ -274,6 +289,7 @@ export default function Plan2DScreen() {
             onNoteChange={(task, notes) =>
               setWorkingTasks((list) => list.map((t) => (t.id === task.id ? { ...t, notes } : t)))
             }
+            onNoteBlur={handBackNotes}
             onDocuments={(documents) => {
               setSheetDocuments(documents);
               setSheetVisible(true);

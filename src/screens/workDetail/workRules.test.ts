@@ -145,6 +145,16 @@ describe('state badge', () => {
     const badge = stateBadge(w, w);
     expect(badge.text).toBe(text);
     expect(badge.color).toBe(stateBadge(work({ state: colourKey, stateEx: colourKey }), w).color);
+    expect(badge.color).not.toBe('');
+  });
+
+  it.each([
+    [null, 'Approved'],
+    [null, null],
+    ['', 'Performed'],
+  ])('a work with state %p and sub-state %p gets no colour', (state, stateEx) => {
+    const w = work({ state: state as never, stateEx });
+    expect(stateBadge(w, w).color).toBe('');
   });
 });
 

@@ -70,6 +70,8 @@ export function stateBadge(
   const subState = (stateEx: string | null | undefined) =>
     stateEx === StateEx.Approved || stateEx === StateEx.Performed;
   const text = subState(edited.stateEx) ? (edited.stateEx as string) : edited.state;
+  // A work without a state gets no colour, whatever its sub-state says.
+  if (!loaded.state) return { text: text ?? '', color: '' };
   const color =
     subState(loaded.stateEx) || loaded.state === WorkState.Scheduled
       ? (loaded.stateEx ?? loaded.state)
