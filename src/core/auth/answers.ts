@@ -13,14 +13,17 @@ export class UnexpectedAnswerError extends Error {
   }
 }
 
-function isHtml(answer: AxiosResponse<unknown>): boolean {
-  const type = String(answer.headers?.['content-type'] ?? '');
+/** A web page (a proxy's or server's error page) in place of the API's answer. */
+export function isWebPage(answer: { headers?: object; data?: unknown }): boolean {
+  const headers: Record<string, unknown> = { ...answer.headers };
+  const type = String(headers['content-type'] ?? '');
   return type.includes('html') || (typeof answer.data === 'string' && /^\s*</.test(answer.data));
 }
 
 /**
  * Waits for a catalogue request and hands its body to `read` when the answer is a 200
- * with a body; every other outcome fails, and failed requests are logged first.
+ * with a body. Another success status or an empty body fails without a value; a body
+ * `read` refuses (a web page included) fails with the error. Every failure is logged.
  */
 export async function readAnswer<T>(
   request: () => Promise<AxiosResponse<unknown>>,
@@ -35,13 +38,18 @@ export async function readAnswer<T>(
     throw error;
   }
   const body = answer.data;
-  if (answer.status !== 200)
-    throw new UnexpectedAnswerError(answer.status, `${what}: status ${answer.status}`);
-  if (body === undefined || body === null || body === '') {
-    throw new UnexpectedAnswerError(answer.status, `${what}: empty answer`);
+  if (answer.status !== 200 || body === undefined || body === null || body === '') {
+    console.error(`${what}: ${answer.status === 200 ? 'empty answer' : `status ${answer.status}`}`);
+    return Promise.reject(undefined);
   }
-  if (isHtml(answer)) throw new UnexpectedAnswerError(answer.status, `${what}: the answer is a web page`);
-  return read(body);
+  try {
+    if (isWebPage(answer))
+      throw new UnexpectedAnswerError(answer.status, `${what}: the answer is a web page`);
+    return read(body);
+  } catch (error) {
+    console.error(describeFailure(error));
+    throw error;
+  }
 }
 
 export function isObject(value: unknown): value is Record<string, unknown> {

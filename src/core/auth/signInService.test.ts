@@ -83,12 +83,18 @@ describe('getUserInfo', () => {
 
   it.each([
     ['an HTML page', 200, '<!doctype html><html><body>Login</body></html>', { 'content-type': 'text/html' }],
-    ['an empty 200', 200, '', {}],
     ['a list', 200, [serverUser], {}],
-    ['a 204', 204, undefined, {}],
   ])('fails with an error for %s', async (_name, status, body, headers) => {
     apiMock.onGet('/user/').reply(status, body, headers);
     await expect(getUserInfo()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+  });
+
+  it.each([
+    ['an empty 200', 200, ''],
+    ['a 204', 204, undefined],
+  ])('fails without a value for %s', async (_name, status, body) => {
+    apiMock.onGet('/user/').reply(status, body);
+    await expect(getUserInfo()).rejects.toBeUndefined();
   });
 
   it('fails with the client failure on an error answer, after logging it', async () => {
@@ -106,8 +112,12 @@ describe('validateApi', () => {
     await expect(validateApi('http://typed.test')).resolves.toBe('ACME');
   });
 
+  it('fails without a value for an empty 200', async () => {
+    plainMock.onGet('http://typed.test/api/about').reply(200, '');
+    await expect(validateApi('http://typed.test')).rejects.toBeUndefined();
+  });
+
   it.each([
-    ['an empty 200', ''],
     ['a web page', '<html><body>It works!</body></html>'],
     ['a record', { Name: 'ACME' }],
   ])('fails for %s', async (_name, body) => {
@@ -140,7 +150,14 @@ describe('getQuillomarOptions and getDecrypt', () => {
 
 describe('getToken', () => {
   it.each([
-    ['an empty 200', ''],
+    ['an empty 200', 200, ''],
+    ['a 204', 204, undefined],
+  ])('fails without a value for %s', async (_name, status, body) => {
+    plainMock.onPost('/token').reply(status, body);
+    await expect(getToken('ana', 'pw')).rejects.toBeUndefined();
+  });
+
+  it.each([
     ['a pair without refresh token', { access_token: 'a' }],
     ['a pair with a null token', { access_token: null, refresh_token: 'r' }],
   ])('fails for %s', async (_name, body) => {

@@ -5,7 +5,15 @@ import { StringTable } from '../../strings';
 import { DropDown } from '../../ui/DropDown';
 import { setApiUrl, setLanguage, setRefreshToken, setToken } from '../store/main';
 import { createTestStore } from '../store/testing';
-import { ACCESS_DENIED_MESSAGE, apiClient, describeFailure, injectStore, plainClient } from './clients';
+import api from '../api';
+import {
+  ACCESS_DENIED_MESSAGE,
+  apiClient,
+  describeFailure,
+  injectStore,
+  plainClient,
+  UnsafePathError,
+} from './clients';
 
 type TestStore = Awaited<ReturnType<typeof createTestStore>>['store'];
 
@@ -232,5 +240,25 @@ describe('failures as logged', () => {
     }
     // The server's answer is still there for the callers.
     expect(error.response).toMatchObject({ status: 400, data: { error: 'invalid_grant' } });
+  });
+});
+
+describe('paths with a "." or ".." segment', () => {
+  it.each([
+    ['a detail of ".."', () => api.works().getWorkDetail('..')],
+    ['a detail of "."', () => api.works().getWorkDetail('.')],
+    ['a document deleted by the link ".."', () => api.works().deleteDocument('OT00061', '..')],
+    ['an encoded "%2e%2e"', () => apiClient.get('/works/%2e%2E/Notes')],
+    ['an address check under ".."', () => plainClient.get('http://typed.test/../api/about')],
+  ])('refuses %s before anything is sent', async (_name, send) => {
+    apiMock.onAny().reply(200, {});
+    plainMock.onAny().reply(200, 'ACME');
+    await expect(send()).rejects.toBeInstanceOf(UnsafePathError);
+    expect([...apiMock.history.get, ...apiMock.history.delete, ...plainMock.history.get]).toEqual([]);
+  });
+
+  it('sends codes that only hold dots among other characters', async () => {
+    apiMock.onGet('/works/OT..1/').reply(200, {});
+    await expect(api.works().getWorkDetail('OT..1')).resolves.toMatchObject({ status: 200 });
   });
 });

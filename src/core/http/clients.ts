@@ -84,6 +84,35 @@ export function withTrailingSlash(url: string | undefined): string | undefined {
   return `${url}/`;
 }
 
+// ---- Paths: a "." or ".." segment would be resolved away and reach another resource ----
+
+/** A request whose path holds a "." or ".." segment; it is refused before it leaves. */
+export class UnsafePathError extends Error {
+  constructor(readonly path: string) {
+    super(`Refused a request path with a "." or ".." segment: ${path}`);
+    this.name = 'UnsafePathError';
+  }
+}
+
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** Throws for a path (or absolute URL) with a "." or ".." segment, also percent-encoded. */
+export function refuseDotSegments(url: string | undefined): void {
+  if (!url) return;
+  const path = url.split(/[?#]/)[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/\\]*/i, '');
+  const dotted = path.split(/[/\\]/).some((segment) => {
+    const text = decodedSegment(segment);
+    return text === '.' || text === '..';
+  });
+  if (dotted) throw new UnsafePathError(path);
+}
+
 // ---- Failures: what may be logged ----
 
 type TrackedConfig = InternalAxiosRequestConfig & {
@@ -153,6 +182,7 @@ function isRefreshGrant(body: unknown): boolean {
 export const plainClient: AxiosInstance = create({ timeout: 30_000 });
 
 plainClient.interceptors.request.use((config) => {
+  refuseDotSegments(config.url);
   config.baseURL = baseAddress(readMain().apiPath);
   config.headers.clear();
   config.headers.set('Content-Type', 'application/x-www-form-urlencoded');
@@ -172,6 +202,7 @@ plainClient.interceptors.response.use(undefined, (error: AxiosError) => {
 export const apiClient: AxiosInstance = create({ timeout: 120_000 });
 
 apiClient.interceptors.request.use(async (config: TrackedConfig) => {
+  refuseDotSegments(config.url);
   const main = readMain();
   config.baseURL = baseAddress(main.apiPath);
   config.headers.set('Authorization', `Bearer ${main.token}`);
@@ -214,7 +245,8 @@ apiClient.interceptors.response.use(undefined, async (error: AxiosError) => {
     await renewedToken(config.sentToken);
   } catch (refreshFailure) {
     console.warn(describeFailure(refreshFailure));
-    throw refreshFailure;
+    // A refresh that failed without a value leaves the request with its own 401 failure.
+    throw refreshFailure ?? redact(error);
   }
   const resend: TrackedConfig = { ...config, resent: true };
   return apiClient.request(resend);

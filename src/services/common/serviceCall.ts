@@ -1,3 +1,4 @@
+import { isWebPage, UnexpectedAnswerError } from '../../core/auth/answers';
 import type { ListPage, ServerAnswer, UploadedLinkMap } from './types';
 
 /**
@@ -65,6 +66,7 @@ export async function serviceCall(
 
   let records: unknown;
   try {
+    if (isWebPage(answer)) throw new UnexpectedAnswerError(answer.status, 'The answer is a web page');
     records = transform(answer.data);
   } catch (error) {
     logFailure(error);
