@@ -1,4 +1,4 @@
-import { isWebPage, UnexpectedAnswerError } from '../../core/auth/answers';
+import { isWebPage, UnexpectedAnswerError } from '../../core/http/unexpectedAnswer';
 import type { ListPage, ServerAnswer, UploadedLinkMap } from './types';
 
 /**
