@@ -31,6 +31,7 @@ import {
 import { dateLocaleFor, isLanguageCode, StringTable } from '../strings';
 import { DropDown, DropDownAlert } from '../ui/DropDown';
 import Loader from '../ui/Loader';
+import { useSavedStateAlerts } from '../ui/SavedStateNotice';
 import { colors, darkTheme, FONT_FACES, lightTheme, ThemeContext } from '../ui/theme';
 import { Navigation } from './Navigation';
 
@@ -52,6 +53,7 @@ export default function App() {
   const user = useAppSelector(selectUser);
   const [foreground, setForeground] = useState<AppStateStatus>(AppState.currentState);
   useFonts(FONT_FACES);
+  useSavedStateAlerts();
 
   // Language, the address check and the window and foreground listeners, again on every
   // change of the language or the connection.

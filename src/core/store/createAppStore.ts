@@ -5,6 +5,8 @@ import type { FileSystem } from '../../platform/fileSystem/types';
 import { setLanguage, setUser } from './main';
 import {
   createRecordWriter,
+  moveLegacyRecord,
+  type KeyValueStorage,
   PERSIST_KEY,
   PERSIST_VERSION,
   restoreSavedState,
@@ -17,9 +19,11 @@ import type { AppState, ThunkExtra } from './types';
 
 export interface AppStoreDeps extends PersistenceDeps {
   fileSystem: FileSystem;
+  /** Where earlier versions kept the record; it is moved to `storage` at start. */
+  legacyStorage?: KeyValueStorage;
   /** Switches the shown texts to a language code; runs before the code is stored. */
   switchLanguage?: (code: string) => void;
-  writer?: Pick<RecordWriterOptions, 'idleMs' | 'maxWaitMs'>;
+  writer?: Pick<RecordWriterOptions, 'idleMs' | 'maxWaitMs' | 'retryMs'>;
 }
 
 /** Builds the store with its persistence; the restore starts at once. */
@@ -36,7 +40,10 @@ export function createAppStore(deps: AppStoreDeps) {
       // A slow read must never be taken for an empty record: wait for it.
       timeout: 0,
       getStoredState: async () => {
-        const outcome = await restoreSavedState(deps, initialAppState);
+        const storage = deps.legacyStorage
+          ? await moveLegacyRecord(deps.storage, deps.legacyStorage)
+          : deps.storage;
+        const outcome = await restoreSavedState({ ...deps, storage }, initialAppState);
         if (outcome.redirectTo) writer.redirect(outcome.redirectTo);
         if (outcome.state) writer.knowCredentials(outcome.state.main.token, outcome.state.main.refreshToken);
         return outcome.state;

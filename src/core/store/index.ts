@@ -1,14 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState as DeviceAppState } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fileSystem } from '../../platform/fileSystem';
+import { keyValueStorage, legacyStorage } from '../../platform/keyValueStorage';
 import { secureStore } from '../../platform/secureStore';
 import { isLanguageCode, StringTable } from '../../strings';
 import { createAppStore, type AppDispatch, type RootState } from './createAppStore';
 
 const app = createAppStore({
-  storage: AsyncStorage,
+  storage: keyValueStorage,
+  legacyStorage,
   secureStore,
   fileSystem,
   switchLanguage: (code) => StringTable.setLanguage(isLanguageCode(code) ? code : 'en'),
@@ -20,6 +21,8 @@ export const store = app.store;
 export const persistor = app.persistor;
 /** Writes unsaved state now instead of after the quiet period. */
 export const flushSavedState = app.flushSavedState;
+/** Whether the last write of the saved state failed, and its changes. */
+export const savedState = { isFailing: app.writer.isFailing, subscribe: app.writer.subscribe };
 
 // What is not saved yet is written before the system may end the app.
 DeviceAppState.addEventListener('change', (next) => {

@@ -1,5 +1,6 @@
 import type { PersistState } from 'redux-persist';
 
+import type { KeyValueStorage } from '../../platform/keyValueStorage/types';
 import type { SecureStore } from '../../platform/secureStore/types';
 import { STORE_KEYS, type AppState } from './types';
 
@@ -13,12 +14,7 @@ export const SESSION_STORAGE_KEY = `${STORAGE_KEY}.session`;
 export const TOKEN_KEY = 'token';
 export const REFRESH_TOKEN_KEY = 'refreshToken';
 
-/** The asynchronous key-value storage of the platform. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { KeyValueStorage };
 
 export interface PersistenceDeps {
   storage: KeyValueStorage;
@@ -192,6 +188,58 @@ export async function restoreSavedState(deps: PersistenceDeps, initial: AppState
   };
 }
 
+function isSavedRecord(raw: string | null): boolean {
+  if (!raw) return false;
+  try {
+    const saved: unknown = JSON.parse(raw);
+    return isRecord(saved) && isRecord(saved._persist);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Moves a record that an earlier version kept in `legacy` into `storage`, once. The old
+ * copy is removed only after the new one was written and read back the same; until then
+ * it stays the one to restore. Gives the storage the restore should read: `storage`
+ * itself, or a view of it that still serves the old copy when the move did not finish.
+ */
+export async function moveLegacyRecord(
+  storage: KeyValueStorage,
+  legacy: KeyValueStorage,
+): Promise<KeyValueStorage> {
+  let old: string | null;
+  try {
+    old = await legacy.getItem(STORAGE_KEY);
+  } catch (error) {
+    console.error('The saved state of the earlier storage could not be read', error);
+    return storage;
+  }
+  if (!old) return storage;
+  try {
+    // A whole record in the new storage was written after the move (or by it): it is newer.
+    if (!isSavedRecord(await storage.getItem(STORAGE_KEY))) {
+      await storage.setItem(STORAGE_KEY, old);
+      if ((await storage.getItem(STORAGE_KEY)) !== old)
+        throw new Error('the moved copy reads back different');
+    }
+  } catch (error) {
+    console.error('The saved state could not be moved; the earlier copy is kept', error);
+    return {
+      getItem: async (key) => (key === STORAGE_KEY ? old : storage.getItem(key)),
+      setItem: (key, value) => storage.setItem(key, value),
+      removeItem: (key) => storage.removeItem(key),
+    };
+  }
+  try {
+    await legacy.removeItem(STORAGE_KEY);
+  } catch (error) {
+    // Harmless: the next start finds the new copy whole and removes this one then.
+    console.error('The earlier copy of the saved state could not be removed', error);
+  }
+  return storage;
+}
+
 /** The record as written: `main` without its credentials. */
 export function toSavedRecord(state: AppState): Json {
   const { main, ...rest } = state as AppState & { _persist?: PersistState };
@@ -204,16 +252,26 @@ export interface RecordWriterOptions extends PersistenceDeps {
   idleMs?: number;
   /** Longest time a change waits while changes keep coming. */
   maxWaitMs?: number;
+  /** Waits before each new try after a failed write; the last one repeats. */
+  retryMs?: readonly number[];
 }
+
+const RETRY_MS = [1000, 3000, 10000, 30000];
 
 /**
  * Saves the state behind the render path: changes only mark the state dirty, and the
  * whole record is written once things have been quiet for `idleMs` (at most `maxWaitMs`
  * after the first unsaved change), or at once on `flush`. Credentials go to the
- * protected store, and only when they change.
+ * protected store, and only when they change. A failed write leaves the state dirty and
+ * is tried again after `retryMs`; from the first failure until a write succeeds the
+ * writer reports itself failing to its subscribers.
  */
 export function createRecordWriter(options: RecordWriterOptions) {
-  const { storage, secureStore, idleMs = 1000, maxWaitMs = 5000 } = options;
+  const { storage, secureStore, idleMs = 1000, maxWaitMs = 5000, retryMs = RETRY_MS } = options;
+  let failures = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((listener) => listener());
   let readState: (() => AppState) | null = null;
   let targetKey = STORAGE_KEY;
   let idleTimer: ReturnType<typeof setTimeout> | null = null;
@@ -246,12 +304,36 @@ export function createRecordWriter(options: RecordWriterOptions) {
     await storage.setItem(targetKey, JSON.stringify(toSavedRecord(state)));
   }
 
+  function failed(error: unknown) {
+    console.error('Saving the state failed', error);
+    // What was not written is still to write, whatever came after.
+    dirty = true;
+    failures += 1;
+    if (failures === 1) notify();
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = later(
+      () => {
+        retryTimer = null;
+        void flush();
+      },
+      retryMs[Math.min(failures, retryMs.length) - 1] ?? 0,
+    );
+  }
+
+  function succeeded() {
+    if (failures === 0) return;
+    failures = 0;
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = null;
+    notify();
+  }
+
   function flush(): Promise<void> {
     clearTimers();
     if (!dirty || !readState) return chain;
     dirty = false;
     const state = readState();
-    chain = chain.then(() => write(state)).catch((error) => console.error('Saving the state failed', error));
+    chain = chain.then(() => write(state)).then(succeeded, failed);
     return chain;
   }
 
@@ -285,6 +367,15 @@ export function createRecordWriter(options: RecordWriterOptions) {
     },
     markDirty,
     flush,
+    /** True from a failed write until a write succeeds: the state on the device is older. */
+    isFailing: () => failures > 0,
+    /** Calls `listener` when the writer starts or stops failing. */
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
     /** Storage engine for the persistence library: its writes only mark the state dirty. */
     engine: {
       getItem: (key: string) => storage.getItem(key),

@@ -39,7 +39,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
  * A store over in-memory storage, protected store and file system, restored and ready.
  * For tests of anything that reads or changes the store.
  */
-export interface TestStoreDeps extends Pick<AppStoreDeps, 'switchLanguage' | 'writer'> {
+export interface TestStoreDeps extends Pick<AppStoreDeps, 'switchLanguage' | 'writer' | 'legacyStorage'> {
   storage?: KeyValueStorage;
   secureStore?: FakeSecureStore;
   fileSystem?: FakeFileSystem;

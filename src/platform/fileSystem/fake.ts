@@ -51,6 +51,11 @@ export function createFakeFileSystem(options: FakeFileSystemOptions = {}): FakeF
       log('copy', from);
       tree.copy(from, to);
     },
+    async move(from, to) {
+      log('move', from);
+      tree.copy(from, to);
+      tree.remove(from);
+    },
     async list(path) {
       log('list', path);
       return tree.list(path);

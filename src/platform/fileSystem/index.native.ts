@@ -21,6 +21,9 @@ export const fileSystem: FileSystem = {
   copy(from, to) {
     return LegacyFileSystem.copyAsync({ from, to });
   },
+  move(from, to) {
+    return LegacyFileSystem.moveAsync({ from, to });
+  },
   list(path) {
     return LegacyFileSystem.readDirectoryAsync(path);
   },

@@ -114,6 +114,12 @@ export function createWebFileSystem(): FileSystem {
     copy(from, to) {
       return change((tree) => ({ written: tree.copy(from, to), value: undefined }));
     },
+    move(from, to) {
+      return change((tree) => {
+        const written = tree.copy(from, to);
+        return { written, removed: tree.remove(from), value: undefined };
+      });
+    },
     list(path) {
       return read((tree) => tree.list(path));
     },

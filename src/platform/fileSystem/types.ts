@@ -20,6 +20,8 @@ export interface FileSystem {
   downloadFile(url: string, path: string, headers?: Record<string, string>): Promise<DownloadResult>;
   /** Copies a file or a folder with its content. */
   copy(from: string, to: string): Promise<void>;
+  /** Renames a file, replacing what `to` held. */
+  move(from: string, to: string): Promise<void>;
   /** Names of the entries directly inside a folder; fails when the folder does not exist. */
   list(path: string): Promise<string[]>;
   /** Deletes a file, or a folder with everything in it; fails when nothing is there. */

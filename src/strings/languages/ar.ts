@@ -100,6 +100,9 @@ export const ar: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     downloadImageError: 'Something went wrong downloading your image on WO {0}',
     noImageAvailable: 'No image available',
     performOrApproveError: 'Something went wrong while changing the WO state to {0}',
+    saveStateFailed_title: 'لم يُحفظ على هذا الجهاز',
+    saveStateFailed:
+      'تعذّر حفظ تغييراتك على هذا الجهاز. يواصل التطبيق المحاولة؛ لا تغلقه ولا تسجّل الخروج حتى ينجح الحفظ.',
   },
   messages: {
     no_works: 'لا توجد أوامر عمل حاليًا،',
@@ -128,6 +131,9 @@ export const ar: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     somethingWentWrong: 'حدث خطأ ما',
     errorTitle: ' خطأ',
     quantityRange: 'الحد الأدنى: 1 الحد الأقصى: {0}',
+    unsavedOfflineWork: 'عمل دون اتصال لم يُحفظ بعد على هذا الجهاز',
+    savedStateRecovered: 'تم حفظ تغييراتك على هذا الجهاز مرة أخرى',
+    exitUnsaved: 'آخر تغييراتك غير محفوظة على هذا الجهاز وستُفقد.',
   },
   generic: {
     change: 'تغيير عنوان واجهة API',

@@ -98,6 +98,9 @@ export const en = {
     downloadImageError: 'Something went wrong downloading your image on WO {0}',
     noImageAvailable: 'No image available',
     performOrApproveError: 'Something went wrong while changing the WO state to {0}',
+    saveStateFailed_title: 'Not saved on this device',
+    saveStateFailed:
+      'Your changes could not be saved on this device. The app keeps trying; do not close it or log out until it succeeds.',
   },
   messages: {
     no_works: 'No Work Orders for now',
@@ -127,6 +130,9 @@ export const en = {
     somethingWentWrong: 'Something went wrong',
     errorTitle: ' error',
     quantityRange: 'Min: 1 Max: {0}',
+    unsavedOfflineWork: 'Offline work not yet saved on this device',
+    savedStateRecovered: 'Your changes are saved on this device again',
+    exitUnsaved: 'Your latest changes are not saved on this device and will be lost.',
   },
   generic: {
     change: 'Change API address',

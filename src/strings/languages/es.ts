@@ -102,6 +102,9 @@ export const es: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     downloadImageError: 'Something went wrong downloading your image on WO {0}',
     noImageAvailable: 'No image available',
     performOrApproveError: 'Something went wrong while changing the WO state to {0}',
+    saveStateFailed_title: 'No guardado en este dispositivo',
+    saveStateFailed:
+      'No se pudieron guardar los cambios en este dispositivo. La aplicación sigue intentándolo; no la cierre ni cierre la sesión hasta que lo consiga.',
   },
   messages: {
     no_works: 'No hay órdenes de trabajo por ahora',
@@ -130,6 +133,9 @@ export const es: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     somethingWentWrong: 'Algo salió mal',
     errorTitle: ' error',
     quantityRange: 'Mín: 1 Máx: {0}',
+    unsavedOfflineWork: 'Trabajo sin conexión aún no guardado en este dispositivo',
+    savedStateRecovered: 'Los cambios vuelven a estar guardados en este dispositivo',
+    exitUnsaved: 'Los últimos cambios no están guardados en este dispositivo y se perderán.',
   },
   generic: {
     change: 'Cambiar dirección de la API',

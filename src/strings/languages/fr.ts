@@ -98,6 +98,9 @@ export const fr: LanguageTable = {
     downloadImageError: 'Something went wrong downloading your image on WO {0}',
     noImageAvailable: 'No image available',
     performOrApproveError: 'Something went wrong while changing the WO state to {0}',
+    saveStateFailed_title: 'Non enregistré sur cet appareil',
+    saveStateFailed:
+      "Vos modifications n'ont pas pu être enregistrées sur cet appareil. L'application réessaie ; ne la fermez pas et ne vous déconnectez pas avant que cela réussisse.",
   },
   messages: {
     no_works: 'Aucun ordre de travail pour le moment',
@@ -127,6 +130,9 @@ export const fr: LanguageTable = {
     somethingWentWrong: "Une erreur s'est produite",
     errorTitle: ' erreur',
     quantityRange: 'Min : 1 Max : {0}',
+    unsavedOfflineWork: 'Travail hors ligne pas encore enregistré sur cet appareil',
+    savedStateRecovered: 'Vos modifications sont de nouveau enregistrées sur cet appareil',
+    exitUnsaved: 'Vos dernières modifications ne sont pas enregistrées sur cet appareil et seront perdues.',
   },
   generic: {
     change: "Changer l'adresse de l'API",

@@ -103,6 +103,9 @@ export const hr: LanguageTable<{
     downloadImageError: 'Something went wrong downloading your image on WO {0}',
     noImageAvailable: 'No image available',
     performOrApproveError: 'Something went wrong while changing the WO state to {0}',
+    saveStateFailed_title: 'Nije spremljeno na ovom uređaju',
+    saveStateFailed:
+      'Vaše promjene nije bilo moguće spremiti na ovom uređaju. Aplikacija pokušava ponovno; ne zatvarajte je i ne odjavljujte se dok ne uspije.',
   },
   messages: {
     no_works: 'Trenutačno nema radnih naloga',
@@ -131,6 +134,9 @@ export const hr: LanguageTable<{
     somethingWentWrong: 'Nešto nije u redu',
     errorTitle: ' greška',
     quantityRange: 'Min: 1 Maks: {0}',
+    unsavedOfflineWork: 'Izvanmrežni rad još nije spremljen na ovom uređaju',
+    savedStateRecovered: 'Vaše promjene ponovno su spremljene na ovom uređaju',
+    exitUnsaved: 'Vaše posljednje promjene nisu spremljene na ovom uređaju i bit će izgubljene.',
   },
   generic: {
     change: 'Promijeni adresu API-ja',

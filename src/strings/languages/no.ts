@@ -100,6 +100,9 @@ export const no: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     downloadImageError: 'Something went wrong downloading your image on WO {0}',
     noImageAvailable: 'No image available',
     performOrApproveError: 'Something went wrong while changing the WO state to {0}',
+    saveStateFailed_title: 'Ikke lagret på denne enheten',
+    saveStateFailed:
+      'Endringene dine kunne ikke lagres på denne enheten. Appen prøver igjen; ikke lukk den eller logg ut før det lykkes.',
   },
   messages: {
     no_works: 'Ingen arbeidsordrer foreløpig',
@@ -128,6 +131,9 @@ export const no: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     somethingWentWrong: 'Noe gikk galt',
     errorTitle: ' feil',
     quantityRange: 'Min: 1 Maks: {0}',
+    unsavedOfflineWork: 'Frakoblet arbeid er ennå ikke lagret på denne enheten',
+    savedStateRecovered: 'Endringene dine er lagret på denne enheten igjen',
+    exitUnsaved: 'De siste endringene dine er ikke lagret på denne enheten og vil gå tapt.',
   },
   generic: {
     change: 'Endre API-adresse',

@@ -99,6 +99,9 @@ export const pt: LanguageTable = {
     downloadImageError: 'Ocorreu um erro ao descarregar a imagem da OT {0}',
     noImageAvailable: 'Sem imagem disponível',
     performOrApproveError: 'Ocorreu um erro ao alterar o estado da OT para {0}',
+    saveStateFailed_title: 'Não guardado neste dispositivo',
+    saveStateFailed:
+      'Não foi possível guardar as alterações neste dispositivo. A aplicação continua a tentar; não a feche nem termine a sessão até conseguir.',
   },
   messages: {
     no_works: 'Sem ordens de trabalho de momento',
@@ -128,6 +131,9 @@ export const pt: LanguageTable = {
     somethingWentWrong: 'Algo correu mal',
     errorTitle: ' erro',
     quantityRange: 'Mín: 1 Máx: {0}',
+    unsavedOfflineWork: 'Trabalho offline ainda não guardado neste dispositivo',
+    savedStateRecovered: 'As alterações voltaram a ser guardadas neste dispositivo',
+    exitUnsaved: 'As últimas alterações não estão guardadas neste dispositivo e vão perder-se.',
   },
   generic: {
     change: 'Alterar endereço da API',

@@ -101,6 +101,9 @@ export const ro: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     downloadImageError: 'Something went wrong downloading your image on WO {0}',
     noImageAvailable: 'No image available',
     performOrApproveError: 'Something went wrong while changing the WO state to {0}',
+    saveStateFailed_title: 'Nesalvat pe acest dispozitiv',
+    saveStateFailed:
+      'Modificările nu au putut fi salvate pe acest dispozitiv. Aplicația încearcă din nou; nu o închideți și nu vă deconectați până nu reușește.',
   },
   messages: {
     no_works: 'Nicio fișă de lucru momentan',
@@ -129,6 +132,9 @@ export const ro: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     somethingWentWrong: 'Ceva nu a mers bine',
     errorTitle: ' eroare',
     quantityRange: 'Min: 1 Max: {0}',
+    unsavedOfflineWork: 'Lucru offline încă nesalvat pe acest dispozitiv',
+    savedStateRecovered: 'Modificările sunt din nou salvate pe acest dispozitiv',
+    exitUnsaved: 'Ultimele modificări nu sunt salvate pe acest dispozitiv și se vor pierde.',
   },
   generic: {
     change: 'Schimbare adresă API',

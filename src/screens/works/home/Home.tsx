@@ -38,6 +38,7 @@ import DialogModal from '../../../ui/dialogs/DialogModal';
 import EmptyList from '../../../ui/EmptyList';
 import FocusAwareStatusBar from '../../../ui/FocusAwareStatusBar';
 import Loader from '../../../ui/Loader';
+import SavedStateNotice from '../../../ui/SavedStateNotice';
 import { FontFamily, FontSize, Pictures, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import MaintenanceActionOptions from '../../requests/MaintenanceActionOptions';
@@ -173,6 +174,7 @@ export default function Home() {
           <Image source={Pictures.hamburgerMenu} style={styles.hamburger} resizeMode="contain" />
         </TouchableOpacity>
       </View>
+      <SavedStateNotice />
 
       <View
         style={[styles.panel, { marginTop: small ? 20 : 40, backgroundColor: theme.bg.backgroundForList }]}
@@ -309,7 +311,11 @@ export default function Home() {
         isVisible={homeMenu.exitWarning.visible}
         onClose={homeMenu.exitWarning.close}
         title={StringTable.navigation.Exit}
-        description={StringTable.messages.warningRemoveOffline}
+        description={
+          homeMenu.exitWarning.unsaved
+            ? StringTable.messages.exitUnsaved
+            : StringTable.messages.warningRemoveOffline
+        }
         onPressLabel={StringTable.generic.yes}
         onPress={homeMenu.exitWarning.confirm}
       />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { store } from '../../../core/store';
 import { fileSystem } from '../../../platform/fileSystem';
 import DialogModal from '../../../ui/dialogs/DialogModal';
+import SavedStateNotice from '../../../ui/SavedStateNotice';
 import { colors, FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import { saveWorks } from './offlineUpload';
@@ -57,6 +58,7 @@ export default function SaveOfflineWorkModal({ isVisible, onClose, worksCode }: 
       onPressLabel={StringTable.generic.save}
       onPress={handleSave}
     >
+      <SavedStateNotice />
       <TouchableOpacity
         testID="saveOffline.remove"
         accessibilityRole="checkbox"

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { store, thunkLogout, useAppDispatch } from '../../../core/store';
+import { savedState, store, thunkLogout, useAppDispatch } from '../../../core/store';
 import { setChangedTheme, setLoading, setOfflineMode, setTheme } from '../../../core/store/main';
 import { buildOfflineHold } from '../../../core/store/thunks';
 import { setForceRefresh } from '../../../core/store/work';
@@ -16,7 +16,8 @@ export interface HomeMenuState {
   toggleTheme: (value: boolean) => void;
   offlineData: { downloading: boolean; removing: boolean; label: string };
   removeWarning: { visible: boolean; close: () => void; confirm: () => void };
-  exitWarning: { visible: boolean; close: () => void; confirm: () => void };
+  /** `unsaved`: the device does not hold the latest changes (saving fails). */
+  exitWarning: { visible: boolean; unsaved: boolean; close: () => void; confirm: () => void };
 }
 
 /** Home's menu: offline mode and its copy of the reference data, theme, language and exit. */
@@ -73,7 +74,7 @@ export function useHomeMenu(): HomeMenuState {
   };
 
   const exit = () => {
-    if (buildOfflineHold(store.getState())) setConfirmExit(true);
+    if (buildOfflineHold(store.getState()) || savedState.isFailing()) setConfirmExit(true);
     else void dispatch(thunkLogout({ confirmed: true }));
   };
 
@@ -112,6 +113,7 @@ export function useHomeMenu(): HomeMenuState {
     },
     exitWarning: {
       visible: confirmExit,
+      unsaved: savedState.isFailing(),
       close: () => setConfirmExit(false),
       confirm: () => {
         setConfirmExit(false);

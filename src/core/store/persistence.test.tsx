@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import type { OfflineWorkRecord } from '../../services/offline/records';
+import { createFakeFileSystem } from '../../platform/fileSystem/fake';
+import { createFileStorage } from '../../platform/keyValueStorage/fileStorage';
 import { createFakeSecureStore } from '../../platform/secureStore/fake';
+import { DropDown } from '../../ui/DropDown';
+import SavedStateNotice, { watchSavedState } from '../../ui/SavedStateNotice';
 import * as main from './main';
 import { SESSION_STORAGE_KEY, STORAGE_KEY } from './persistence';
 import { setOfflinePurchases, setLoading as setPurchasesLoading } from './purchases';
@@ -181,5 +187,154 @@ describe('a saved record that cannot be used', () => {
     expect(store.getState().workOffline.offlineWorks).toEqual(
       before.store.getState().workOffline.offlineWorks,
     );
+  });
+});
+
+describe('a write of the saved state that fails', () => {
+  function refusingStorage() {
+    const storage = createMemoryStorage();
+    let refuse = true;
+    const setItem = storage.setItem.bind(storage);
+    const attempts = jest.fn(async (key: string, value: string) => {
+      if (refuse) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem(key, value);
+    });
+    storage.setItem = attempts;
+    return { storage, attempts, accept: () => (refuse = false) };
+  }
+
+  it('is tried again, raises the error banner at once and keeps the offline set unsaved until a write succeeds', async () => {
+    const alerts = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+    const { storage, attempts, accept } = refusingStorage();
+    const app = await createTestStore({ storage, writer: { idleMs: 0, maxWaitMs: 0, retryMs: [20] } });
+    const stop = watchSavedState(app.writer);
+    const notice = render(<SavedStateNotice watch={app.writer} />, {
+      wrapper: ({ children }) => <Provider store={app.store}>{children}</Provider>,
+    });
+
+    app.store.dispatch(setOfflineWorks([work('101'), work('102')]));
+    await act(() => app.flushSavedState());
+    expect(app.writer.isFailing()).toBe(true);
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', title: 'Not saved on this device' }),
+    );
+    expect(app.store.getState().workOffline.offlineWorks).toHaveLength(2);
+    expect(storage.items.has(STORAGE_KEY)).toBe(false);
+    expect(notice.getByText('Offline work not yet saved on this device')).toBeTruthy();
+
+    // The retries go on by themselves; one banner only while they fail.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 70)));
+    expect(attempts.mock.calls.length).toBeGreaterThanOrEqual(3);
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(notice.queryByTestId('savedState.notice')).not.toBeNull();
+
+    accept();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    expect(app.writer.isFailing()).toBe(false);
+    expect(JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}').workOffline.offlineWorks).toHaveLength(2);
+    expect(alerts).toHaveBeenLastCalledWith('success', 'Your changes are saved on this device again', '');
+    expect(notice.queryByTestId('savedState.notice')).toBeNull();
+    stop();
+    alerts.mockRestore();
+  });
+
+  it('writes the newest state on the retry, not the one that failed', async () => {
+    const { storage, accept } = refusingStorage();
+    const app = await createTestStore({ storage, writer: { idleMs: 0, maxWaitMs: 0, retryMs: [20] } });
+    app.store.dispatch(setOfflineWorks([work('101')]));
+    await app.flushSavedState();
+    accept();
+    app.store.dispatch(setOfflineWorks([work('101'), work('OFF-0001')]));
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    const saved = JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}');
+    expect(saved.workOffline.offlineWorks.map((w: OfflineWorkRecord) => w.ot.code)).toEqual([
+      '101',
+      'OFF-0001',
+    ]);
+  });
+});
+
+describe('a record over 6 MB on the phone storage', () => {
+  it('is written by the store and given back whole after a restart', async () => {
+    const storage = createFileStorage(createFakeFileSystem());
+    const secureStore = createFakeSecureStore();
+    const before = await createTestStore({ storage, secureStore });
+    const works = Array.from({ length: 200 }, (_, i) => ({
+      ...work(String(1000 + i)),
+      offlineNotes: [
+        { offlineId: 1, date: '2024-01-01T08:00:00', description: 'n'.repeat(32_000), document: {} },
+      ],
+    })) as unknown as OfflineWorkRecord[];
+    before.store.dispatch(setOfflineWorks(works));
+    await before.flushSavedState();
+    expect((await storage.getItem(STORAGE_KEY))?.length).toBeGreaterThan(6 * 1024 * 1024);
+    const after = await createTestStore({ storage, secureStore });
+    expect(after.store.getState().workOffline.offlineWorks).toEqual(works);
+  });
+});
+
+describe('a record kept by an earlier version in the old storage', () => {
+  const oldRecord = JSON.stringify({
+    _persist: { version: 1, rehydrated: true },
+    main: { apiPath: 'https://srv.example' },
+    workOffline: { offlineWorks: [work('101')] },
+  });
+
+  it('is moved once: restored, copied to the new storage and removed from the old', async () => {
+    const legacy = createMemoryStorage({ [STORAGE_KEY]: oldRecord, other: 'left' });
+    const storage = createMemoryStorage();
+    const { store } = await createTestStore({ storage, legacyStorage: legacy });
+    expect(store.getState().workOffline.offlineWorks).toEqual([work('101')]);
+    expect(storage.items.get(STORAGE_KEY)).toBe(oldRecord);
+    expect(legacy.items.has(STORAGE_KEY)).toBe(false);
+    expect(legacy.items.get('other')).toBe('left');
+  });
+
+  it.each([
+    ['the new copy cannot be written', 'setItem'],
+    ['the new copy reads back different', 'getItem'],
+  ] as const)(
+    'stays, and is what the app starts from, when %s; the next start moves it',
+    async (_case, fault) => {
+      const legacy = createMemoryStorage({ [STORAGE_KEY]: oldRecord });
+      const storage = createMemoryStorage();
+      const setItem = storage.setItem.bind(storage);
+      const getItem = storage.getItem.bind(storage);
+      if (fault === 'setItem') {
+        storage.setItem = async (key, value) => {
+          await setItem(key, value.slice(0, 20));
+          throw new Error('crash in the middle');
+        };
+      } else {
+        let reads = 0;
+        storage.getItem = async (key) => ((reads += 1) === 2 ? 'torn' : getItem(key));
+      }
+      const first = await createTestStore({
+        storage,
+        legacyStorage: legacy,
+        writer: { idleMs: 60_000, maxWaitMs: 60_000 },
+      });
+      expect(first.store.getState().workOffline.offlineWorks).toEqual([work('101')]);
+      expect(legacy.items.get(STORAGE_KEY)).toBe(oldRecord);
+
+      storage.setItem = setItem;
+      storage.getItem = getItem;
+      const second = await createTestStore({ storage, legacyStorage: legacy });
+      expect(second.store.getState().workOffline.offlineWorks).toEqual([work('101')]);
+      expect(legacy.items.has(STORAGE_KEY)).toBe(false);
+    },
+  );
+
+  it('gives way to a whole record the new storage already holds, and is removed then', async () => {
+    const legacy = createMemoryStorage({ [STORAGE_KEY]: oldRecord });
+    const newer = JSON.stringify({
+      _persist: { version: 1, rehydrated: true },
+      workOffline: { offlineWorks: [work('101'), work('102')] },
+    });
+    const storage = createMemoryStorage({ [STORAGE_KEY]: newer });
+    const { store } = await createTestStore({ storage, legacyStorage: legacy });
+    expect(store.getState().workOffline.offlineWorks).toHaveLength(2);
+    expect(legacy.items.has(STORAGE_KEY)).toBe(false);
   });
 });

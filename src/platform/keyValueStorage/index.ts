@@ -1,0 +1,4 @@
+// Resolved per platform by the bundler (index.native.ts / index.web.ts); this re-export serves
+// the type checker.
+export { keyValueStorage, legacyStorage } from './index.native';
+export type { KeyValueStorage } from './types';
