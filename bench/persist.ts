@@ -1,238 +1,50 @@
-// Saving and restoring the whole state with a realistic offline set.
+// Saving and restoring the whole state with an offline set built by the app itself.
 //
-// (a) restore: from the saved text to a store ready to draw, against one JSON.parse of
-//     the same text;
-// (b) one field change (a keystroke in a form that writes to the store), against one
-//     JSON.stringify of the whole state.
+// For each size, a demo server is started in this process; the app signs in, downloads the
+// reference data and the works with its own download code, and changes them offline with
+// its own edit code (man-hours typed and one timed). The record is then written and read
+// through the phone variant of the saved-state storage (a file in the documents
+// directory, written to a temporary name and renamed) on the real disk, and restored into
+// a store, against one JSON.parse of the same text. The web variant (IndexedDB) does not
+// exist under Node; the browser test writes and reads a record over 6 MB through it.
 //
-// Run with `npm run bench`. Pure Node: the store is built over in-memory storage.
+// Run with `npm run bench`. Each size runs in its own process, so neither sees the other's
+// heap.
+import './node/install';
+
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { createFakeFileSystem } from '../src/platform/fileSystem/fake';
-import { createFakeSecureStore } from '../src/platform/secureStore/fake';
-import { createAppStore } from '../src/core/store/createAppStore';
-import { setToken } from '../src/core/store/main';
-import { restoreSavedState, STORAGE_KEY, toSavedRecord } from '../src/core/store/persistence';
-import { initialAppState } from '../src/core/store/reducer';
-import { createMemoryStorage, whenRestored } from '../src/core/store/testing';
-import type { AppState } from '../src/core/store/types';
-import { setSearchText, setWorks } from '../src/core/store/work';
-import { setOfflineWorks } from '../src/core/store/workOffline';
-
-type Json = Record<string, unknown>;
-
-const ref = (prefix: string, i: number) => ({
-  code: `${prefix}${String(i).padStart(5, '0')}`,
-  description: `${prefix} description number ${i}`,
-});
-const iso = (i: number) => new Date(Date.UTC(2024, 0, 1, 8, 0, 0) + i * 3_600_000).toISOString().slice(0, 19);
-const text = (words: number, seed: number) =>
-  Array.from(
-    { length: words },
-    (_, i) => ['pump', 'valve', 'check', 'replace', 'seal', 'motor', 'clean', 'bearing'][(seed + i) % 8],
-  ).join(' ');
-const list = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i));
-
-function workDetail(i: number): Json {
-  const code = String(100000 + i);
-  return {
-    code,
-    description: `Preventive maintenance ${text(6, i)}`,
-    dateScheduled: iso(i),
-    dateScheduledEnd: iso(i + 4),
-    dateStart: iso(i + 1),
-    dateEnd: null,
-    state: 'InProgress',
-    stateEx: 'InProgress',
-    performed: text(30, i),
-    system: ref('SYS', i % 40),
-    entity: { ...ref('CC', i % 60), isClient: false },
-    workType: { ...ref('WT', i % 12), systematic: false, planned: true },
-    documents: list(3, (d) => ({
-      description: `manual-${i}-${d}.pdf`,
-      link: `docs/${i}/${d}`,
-      isURL: false,
-      type: 'pdf',
-    })),
-    readings: list(4, (r) => ({
-      code: `R${r}`,
-      description: `Reading ${r}`,
-      value: r * 10.5,
-      date: iso(r),
-      unit: 'h',
-    })),
-    item: ref('IT', i % 2000),
-    manager: ref('EMP', i % 300),
-    performer: { ...ref('EMP', (i + 7) % 300), isEmployee: true },
-    component: ref('CMP', i % 50),
-    symptom: ref('SYM', i % 30),
-    cause: ref('CAU', i % 30),
-    manHours: list(5, (m) => ({
-      id: m,
-      employee: ref('EMP', m),
-      start: iso(m),
-      end: iso(m + 1),
-      hours: 1,
-      cost: 25.5,
-    })),
-    others: list(2, (o) => ({ id: o, description: text(4, o), cost: 12.3, account: ref('ACC', o) })),
-    plannedStockItems: list(4, (s) => ({ stockItem: ref('MAT', s), quantity: 2, store: ref('W', s % 10) })),
-    stockItems: list(4, (s) => ({
-      id: s,
-      stockItem: ref('MAT', s + 10),
-      quantity: 1,
-      cost: 4.2,
-      date: iso(s),
-    })),
-    tasks: list(15, (t) => ({
-      id: t,
-      description: `Task ${t}: ${text(8, t + i)}`,
-      status: 'Pending',
-      order: t,
-      verification: 'Check',
-      value: '',
-    })),
-    preparatoryTasks: list(3, (t) => ({
-      id: t,
-      description: `Prepare ${text(5, t)}`,
-      status: 'Done',
-      order: t,
-    })),
-    endingTasks: list(3, (t) => ({
-      id: t,
-      description: `Finish ${text(5, t)}`,
-      status: 'Pending',
-      order: t,
-    })),
-    planned: text(25, i),
-    userCode1: 'A',
-    userCode2: null,
-    notes: list(3, (n) => ({
-      id: n,
-      date: iso(n),
-      description: text(20, n),
-      employee: ref('EMP', n),
-      isCreatedOffline: false,
-    })),
-  };
+interface Size {
+  name: string;
+  works: number;
+  documentDescriptionChars: number;
 }
 
-function offlineWork(i: number): Json {
-  const queued = (kind: number) =>
-    list(5, (q) => ({
-      date: iso(q),
-      description: text(10, q + kind),
-      employee: ref('EMP', q),
-      account: ref('ACC', q),
-      costDocument: ref('CD', q),
-      quantity: q + 1,
-      cost: 10.25 * q,
-      start: iso(q),
-      end: iso(q + 1),
-      store: ref('W', q % 10),
-      code: `MAT${q}`,
-    }));
-  return {
-    ot: workDetail(i),
-    _2dOffline: {
-      components: list(4, (c) => ({ component: ref('CMP', c), x: c * 10, y: c * 20 })),
-      points: [],
-    },
-    isOffline: true,
-    isCreatedOffline: false,
-    offlineWorkRequests: list(2, (r) => ({ code: String(5000 + r), title: text(5, r), status: 'Pending' })),
-    terminateOt: { code: '', record: '', start: '', end: '', performed: '' },
-    wasPerformed: false,
-    wasApproved: false,
-    offlineDocuments: [],
-    signaturePerform: '',
-    signatureApprove: '',
-    // 20 queued records per work.
-    offlineNotes: list(5, (n) => ({
-      offlineId: n + 1,
-      date: iso(n),
-      description: text(15, n),
-      document: {},
-    })),
-    createOfflineOthers: queued(1),
-    createOfflineManHour: queued(2),
-    offlineDirectApplication: queued(3),
-    offlineStoreOutput: [],
-  };
+const SIZES: Size[] = [
+  { name: 'realistic', works: 30, documentDescriptionChars: 0 },
+  { name: 'stress', works: 200, documentDescriptionChars: 28_000 },
+];
+
+interface Figures {
+  name: string;
+  works: number;
+  records: number;
+  megabytes: number;
+  writeMs: number;
+  readMs: number;
+  parseMs: number;
+  parseCheckMs: number;
+  checkMs: number;
+  restoreMs: number;
+  keystrokeUs: number;
 }
 
-function realisticState(): AppState {
-  const items = list(2000, (i) => ({
-    ...ref('IT', i),
-    entity: { ...ref('CC', i % 60), isClient: false },
-    state: 'Active',
-    system: ref('SYS', i % 40),
-    type: ref('TYP', i % 80),
-  }));
-  const materials = list(3000, (i) => ({
-    ...ref('MAT', i),
-    cost: 3.5,
-    unit: 'un',
-    quantity: 100,
-    location: `A-${i % 50}`,
-    store: ref('W', i % 10),
-  }));
-  const components = list(80, (t) => list(8, (c) => ref('CMP', t * 8 + c)));
-  const state = structuredClone(initialAppState) as unknown as Record<string, Json>;
-  Object.assign(state.main, {
-    apiPath: 'https://cmms.example.com',
-    company: 'ACME',
-    token: 'a'.repeat(600),
-    refreshToken: 'r'.repeat(40),
-    language: 'pt',
-    offlineMode: true,
-  });
-  Object.assign(state.work, {
-    works: list(200, (i) => ({
-      code: String(100000 + i),
-      description: text(6, i),
-      date: iso(i),
-      entity: ref('CC', i % 60),
-      item: ref('IT', i),
-      workType: ref('WT', i % 12),
-      state: 'InProgress',
-      stateEx: 'InProgress',
-    })),
-  });
-  Object.assign(state.workOffline, {
-    offlineWorks: list(200, offlineWork),
-    offlineItem: items,
-    offlineMaterials: materials,
-    offlineEmployee: list(300, (i) => ({
-      ...ref('EMP', i),
-      costDocument: ref('CD', i % 20),
-      account: ref('ACC', i % 30),
-    })),
-    offlineCostCenter: list(200, (i) => ref('CC', i)),
-    offlineClient: list(200, (i) => ref('CL', i)),
-    offlineAccount: list(300, (i) => ({ ...ref('ACC', i), allocationAccount: null })),
-    offlineSystem: list(40, (i) => ref('SYS', i)),
-    offlineManager: list(100, (i) => ref('EMP', i)),
-    offlineCostDocument: list(150, (i) => ({ ...ref('CD', i), supplier: ref('SUP', i % 40) })),
-    offlineCostDocType: list(20, (i) => ref('CDT', i)),
-    offlineSymptom: list(30, (i) => ref('SYM', i)),
-    offlineSupplier: list(40, (i) => ref('SUP', i)),
-    offlineCause: list(30, (i) => ref('CAU', i)),
-    offlineStore: list(10, (i) => ref('W', i)),
-    offlineSeries: list(10, (i) => ref('SER', i)),
-    offlineWorkType: list(12, (i) => ({ ...ref('WT', i), systematic: false, planned: i % 2 === 0 })),
-    offlineWorkUrgency: list(4, (i) => ({ Order: i, Text: `Urgency ${i}`, Value: String(i) })),
-    offlineComponent: Object.fromEntries(items.map((item, i) => [item.code, components[i % 80]])),
-    offlineMaterialFromStore: Object.fromEntries(
-      list(10, (w) => [ref('W', w).code, materials.filter((_, i) => i % 10 === w)]),
-    ),
-  });
-  return state as unknown as AppState;
-}
-
-// Collect garbage before each sample, so one measure does not pay for the previous one's.
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
@@ -241,7 +53,7 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Median time of each run, taking turns round by round so both see the same machine. */
+/** Median time of each run, taking turns round by round so all see the same machine. */
 async function compare(runs: (() => unknown)[], rounds: number): Promise<number[]> {
   const samples = runs.map((): number[] => []);
   for (let i = 0; i < rounds; i += 1) {
@@ -255,90 +67,216 @@ async function compare(runs: (() => unknown)[], rounds: number): Promise<number[
   return samples.map(median);
 }
 
-/** Median time of a quick synchronous run. */
-function time(run: () => void, rounds: number): number {
-  collect();
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
+async function measure(size: Size): Promise<Figures> {
+  const axios = (await import('axios')).default;
+  const { startServer } = await import('../devserver/server');
+  const { worksData } = await import('../devserver/data/works');
+  const { store, persistor, flushSavedState } = await import('../src/core/store');
+  const { createMemoryStorage, whenRestored } = await import('../src/core/store/testing');
+  const { createAppStore } = await import('../src/core/store/createAppStore');
+  const { setApiUrl, setOfflineMode, setToken, setUser } = await import('../src/core/store/main');
+  const { setSearchText } = await import('../src/core/store/work');
+  const { restoreSavedState, STORAGE_KEY, toSavedRecord } = await import('../src/core/store/persistence');
+  const { initialAppState } = await import('../src/core/store/reducer');
+  const { injectStore } = await import('../src/core/http/clients');
+  const { getUserInfo } = await import('../src/core/auth');
+  const { keyValueStorage } = await import('../src/platform/keyValueStorage');
+  const { fileSystem } = await import('../src/platform/fileSystem');
+  const { secureStore } = await import('../src/platform/secureStore');
+  const { downloadWorksToOffline } = await import('../src/services/offline');
+  const { downloadInfoForOfflineMode } = await import('../src/screens/works/home/offlineReferenceData');
+  const { addOfflineManHour, startOfflineManHour } = await import('../src/screens/works/list/offlineWorks');
+
+  await whenRestored(persistor);
+  const server = await startServer({
+    port: 0,
+    workCount: size.works,
+    documentDescriptionChars: size.documentDescriptionChars,
+  });
+  try {
+    const token = await axios.post(
+      `${server.url}/api/token`,
+      new URLSearchParams({
+        grant_type: 'password',
+        username: 'tecnico',
+        password: server.ctx.settings.passwords.tecnico,
+      }).toString(),
+      { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+    );
+    injectStore(store);
+    store.dispatch(setApiUrl(server.url));
+    store.dispatch(setToken(token.data.access_token));
+    store.dispatch(setUser(await getUserInfo()));
+    store.dispatch(setOfflineMode(true));
+    await downloadInfoForOfflineMode({
+      dispatch: store.dispatch,
+      getState: store.getState,
+      setLabel: () => undefined,
+    });
+    const codes = worksData(server.ctx).works.map((work) => work.Code);
+    const reports = await downloadWorksToOffline(codes);
+    if (reports.some((report) => !report.stored)) throw new Error('a work was not downloaded');
+
+    // Offline edits: two typed man-hours on every work, one timed on the first.
+    const employee = { code: 'EMP002', description: 'Technician' };
+    const costDocument = { code: 'CD01', description: 'Internal' };
+    for (const [i, code] of codes.entries()) {
+      for (const hour of [8, 13]) {
+        const date = `2025-03-${String(1 + (i % 28)).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00`;
+        addOfflineManHour(code, { date, end: `${hour + 2}:30`, hours: 2.5, employee, costDocument });
+      }
+    }
+    startOfflineManHour(codes[0], '2025-03-02T08:00:00', '2025-03-02T08:00:00', {
+      date: '2025-03-02T08:00:00',
+      end: '',
+      hours: -1,
+      employee,
+      costDocument,
+    });
+    await flushSavedState();
+
+    const state = store.getState();
+    const held = state.workOffline.offlineWorks;
+    if (held.length !== size.works) throw new Error(`${held.length} works held, ${size.works} expected`);
+    const raw = JSON.stringify(toSavedRecord(state));
+    if ((await keyValueStorage.getItem(STORAGE_KEY)) !== raw) throw new Error('the saved record differs');
+
+    const rounds = 15;
+    for (let i = 0; i < 2; i += 1) {
+      JSON.parse(raw);
+      await restoreSavedState({ storage: keyValueStorage, secureStore }, initialAppState);
+    }
+    // The stores built below must not write in the background while others are timed.
+    const quiet = { idleMs: 1e9, maxWaitMs: 1e9 };
+    const inMemory = createMemoryStorage({ [STORAGE_KEY]: raw });
+    const [writeMs, readMs, parseMs, parseCheckMs, checkMs, restoreMs] = await compare(
+      [
+        () => keyValueStorage.setItem(STORAGE_KEY, raw),
+        () => keyValueStorage.getItem(STORAGE_KEY),
+        () => JSON.parse(raw),
+        // The restore's own work on the text already read: parse and check.
+        () => restoreSavedState({ storage: inMemory, secureStore }, initialAppState),
+        // From the file on disk: read, parse and check of every slice and field.
+        () => restoreSavedState({ storage: keyValueStorage, secureStore }, initialAppState),
+        async () => {
+          // The same, up to a store ready to draw.
+          const restoring = createAppStore({
+            storage: keyValueStorage,
+            secureStore,
+            fileSystem,
+            writer: quiet,
+          });
+          await whenRestored(restoring.persistor);
+          if (restoring.store.getState().workOffline.offlineWorks.length !== size.works) {
+            throw new Error('the restore did not give the offline set back');
+          }
+        },
+      ],
+      rounds,
+    );
+
+    const keystrokes: number[] = [];
+    for (let n = 0; n < 200; n += 1) {
+      const start = performance.now();
+      store.dispatch(setSearchText(`pump ${n}`));
+      keystrokes.push(performance.now() - start);
+    }
+
+    return {
+      name: size.name,
+      works: size.works,
+      records: held.reduce((sum, work) => sum + work.createOfflineManHour.length, 0),
+      megabytes: raw.length / 1024 / 1024,
+      writeMs,
+      readMs,
+      parseMs,
+      parseCheckMs,
+      checkMs,
+      restoreMs,
+      keystrokeUs: median(keystrokes) * 1000,
+    };
+  } finally {
+    await server.close();
   }
-  return median(samples);
+}
+
+function runSize(size: Size): Figures {
+  const documents = mkdtempSync(path.join(tmpdir(), 'bench-documents-'));
+  try {
+    const child = spawnSync(process.execPath, [...process.execArgv, __filename, size.name], {
+      env: { ...process.env, BENCH_DOCUMENTS: documents },
+      encoding: 'utf8',
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const line = child.stdout.split('\n').find((text) => text.startsWith('{'));
+    if (child.status !== 0 || !line) {
+      throw new Error(`the ${size.name} run failed:\n${child.stderr.slice(-4000)}`);
+    }
+    return JSON.parse(line) as Figures;
+  } finally {
+    rmSync(documents, { recursive: true, force: true });
+  }
 }
 
 async function main() {
-  const state = realisticState();
-  const raw = JSON.stringify(toSavedRecord(state));
-  const secureStore = createFakeSecureStore({
-    token: state.main.token,
-    refreshToken: state.main.refreshToken,
-  });
-  const storage = createMemoryStorage({ [STORAGE_KEY]: raw });
-  const fileSystem = createFakeFileSystem();
-  const rounds = 15;
+  const only = SIZES.find((size) => size.name === process.argv[2]);
+  if (only) {
+    // The app logs its downloads; only the figures go to the parent.
+    console.log = () => undefined;
+    process.stdout.write(`${JSON.stringify(await measure(only))}\n`);
+    process.exit(0);
+  }
+  const rows = SIZES.map(runSize);
+  const cell = (text: string | number, width = 12) => String(text).padStart(width);
+  console.log('Saved record through the phone storage (file, temporary name then rename), medians:');
   console.log(
-    `saved record: ${(raw.length / 1024 / 1024).toFixed(2)} MiB, ${state.workOffline.offlineWorks.length} offline work orders`,
-  );
-
-  // Warm up both paths before measuring.
-  for (let i = 0; i < 3; i += 1) {
-    JSON.parse(raw);
-    await restoreSavedState({ storage, secureStore }, initialAppState);
-  }
-
-  const [parseMs, readMs, storeMs] = await compare(
     [
-      () => JSON.parse(raw),
-      () => restoreSavedState({ storage, secureStore }, initialAppState),
-      async () => {
-        const restoring = createAppStore({ storage, secureStore, fileSystem });
-        await whenRestored(restoring.persistor);
-      },
-    ],
-    rounds,
+      'size',
+      'works',
+      'queued',
+      'MiB',
+      'write',
+      'read',
+      'JSON.parse',
+      'parse+check',
+      'read+check',
+      'ready store',
+    ]
+      .map((title, i) => cell(title, i === 0 ? 10 : 12))
+      .join(''),
   );
-
-  const app = createAppStore({ storage, secureStore, fileSystem });
-  await whenRestored(app.persistor);
-  const restored = app.store.getState();
-  if (restored.workOffline.offlineWorks.length !== 200 || restored.main.token !== state.main.token) {
-    throw new Error('the restore did not give the saved state back');
+  for (const row of rows) {
+    console.log(
+      [
+        cell(row.name, 10),
+        cell(row.works),
+        cell(row.records),
+        cell(row.megabytes.toFixed(2)),
+        cell(row.writeMs.toFixed(1)),
+        cell(row.readMs.toFixed(1)),
+        cell(row.parseMs.toFixed(1)),
+        cell(row.parseCheckMs.toFixed(1)),
+        cell(row.checkMs.toFixed(1)),
+        cell(row.restoreMs.toFixed(1)),
+      ].join(''),
+    );
   }
-  await app.flushSavedState();
-
-  const [stringifyMs] = await compare([() => JSON.stringify(app.store.getState())], rounds);
-  let n = 0;
-  const keystrokeMs = time(() => void app.store.dispatch(setSearchText(`pump ${(n += 1)}`)), 200);
-  // An offline form: the screen writes a changed copy of the offline set.
-  const works = app.store.getState().workOffline.offlineWorks;
-  const copies = list(200, (k) =>
-    works.map((w, i) =>
-      i === 7 ? { ...w, offlineNotes: [...w.offlineNotes.slice(0, 1)], signaturePerform: String(k) } : w,
-    ),
+  console.log('Times in ms. write: temporary file and rename; read: the file alone; parse+check: what the');
+  console.log(
+    'restore does with the text (parse, check of every slice and field); read+check: the same from',
   );
-  let c = 0;
-  const offlineKeystrokeMs = time(
-    () => void app.store.dispatch(setOfflineWorks(copies[c++ % copies.length])),
-    200,
+  console.log('the file on disk; ready store: the same up to a store ready to draw.');
+  console.log(
+    `keystroke in a list search box: ${rows.map((row) => `${row.keystrokeUs.toFixed(1)} µs`).join(' / ')}`,
   );
-  // A list page arriving (one more action of another slice), for scale.
-  const pageMs = time(() => void app.store.dispatch(setWorks(restored.work.works.slice(0, 50))), 50);
-  app.store.dispatch(setToken(state.main.token));
-  await app.flushSavedState();
-
-  const restoreRatio = storeMs / parseMs;
-  const keystrokeRatio = Math.max(keystrokeMs, offlineKeystrokeMs) / stringifyMs;
-  console.log(`JSON.parse of the record:            ${parseMs.toFixed(2)} ms`);
-  console.log(`read and check of the record:        ${readMs.toFixed(2)} ms`);
-  console.log(`restore to a ready store:            ${storeMs.toFixed(2)} ms`);
-  console.log(`JSON.stringify of the whole state:   ${stringifyMs.toFixed(2)} ms`);
-  console.log(`keystroke in a list search box:      ${(keystrokeMs * 1000).toFixed(1)} µs`);
-  console.log(`keystroke in an offline work form:   ${(offlineKeystrokeMs * 1000).toFixed(1)} µs`);
-  console.log(`a list page stored:                  ${(pageMs * 1000).toFixed(1)} µs`);
   console.log('(writes happen after 1 s without changes, at most 5 s after the first unsaved one)');
-  console.log(`restore / JSON.parse:                ${restoreRatio.toFixed(2)}  (goal <= 1.5)`);
-  console.log(`keystroke / JSON.stringify:          ${keystrokeRatio.toFixed(4)}  (goal: far below 1)`);
+  for (const row of rows) {
+    console.log(
+      `${row.name}: parse+check / JSON.parse ${(row.parseCheckMs / row.parseMs).toFixed(2)} (goal <= 1.5), ` +
+        `read+check / JSON.parse ${(row.checkMs / row.parseMs).toFixed(2)}`,
+    );
+  }
+  if (rows[1].megabytes <= 6) console.log('note: the stress record is not over 6 MiB');
 }
 
 main().catch((error) => {

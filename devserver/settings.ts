@@ -8,6 +8,10 @@ export interface DemoSettings {
   version: string;
   passwords: Record<string, string>;
   webRoot: string | null;
+  /** Number of seeded works. */
+  workCount: number;
+  /** When above 0, each work has one more (link) document with a description this long. */
+  documentDescriptionChars: number;
 }
 
 const env = process.env;
@@ -26,6 +30,8 @@ export function readSettings(overrides: Partial<DemoSettings> = {}): DemoSetting
       blocked: env.DEMO_PASSWORD_BLOCKED ?? 'blocked123',
     },
     webRoot: env.DEMO_WEB_ROOT ?? null,
+    workCount: Number(env.DEMO_WORK_COUNT ?? 200),
+    documentDescriptionChars: Number(env.DEMO_DOCUMENT_DESCRIPTION_CHARS ?? 0),
     ...overrides,
   };
 }

@@ -292,7 +292,21 @@ const TASK_TEXTS = [
 
 const ref = ({ Code, Description }: CodeDescription): CodeDescription => ({ Code, Description });
 
-export function buildWorksData(): WorksData {
+/** How many works the demo holds, and the length of one long document description per work. */
+export interface WorksDataSize {
+  workCount?: number;
+  documentDescriptionChars?: number;
+}
+
+/** A description of about `chars` characters, for a demo that must hold a large offline set. */
+function longDescription(chars: number, i: number): string {
+  const words = 'Specification of the pump seal, valve and motor checks to be made at each visit. ';
+  return `Work specification ${i + 1}. ${words.repeat(Math.ceil(chars / words.length))}`.slice(0, chars);
+}
+
+export function buildWorksData(size: WorksDataSize = {}): WorksData {
+  const workCount = size.workCount ?? WORK_COUNT;
+  const descriptionChars = size.documentDescriptionChars ?? 0;
   const random = seeded(20250106);
   const itemData = buildItemData();
   const stock = buildStockData();
@@ -302,7 +316,7 @@ export function buildWorksData(): WorksData {
   const works: WorkRow[] = [];
   const extras = new Map<string, WorkExtras>();
 
-  for (let i = 0; i < WORK_COUNT; i++) {
+  for (let i = 0; i < workCount; i++) {
     const n = i + 1;
     const code = workCode(n);
     const [state, stateEx] = stateOf(i);
@@ -452,7 +466,17 @@ export function buildWorksData(): WorksData {
         Planned: workType.Planned,
         Systematic: workType.Systematic,
       },
-      Documents: documents(i % 4),
+      Documents:
+        descriptionChars > 0
+          ? [
+              ...documents(i % 4),
+              {
+                Link: 'https://example.com/specification',
+                Description: longDescription(descriptionChars, i),
+                IsURL: true,
+              },
+            ]
+          : documents(i % 4),
       Readings: readings,
       Item: item ? ref(item) : null,
       Manager: manager ? ref(manager) : {},
@@ -528,13 +552,14 @@ export function buildWorksData(): WorksData {
     },
     pendingWorkReasons: structuredClone(PENDING_WORK_REASONS),
     reschedulingReasons: structuredClone(RESCHEDULING_REASONS),
-    nextWork: WORK_COUNT + 1,
+    nextWork: workCount + 1,
     nextId: id,
   };
 }
 
 /** The works of one running server, rebuilt after a reset. */
-export const worksData = (ctx: ServerContext) => ctx.store<WorksData>('works', buildWorksData);
+export const worksData = (ctx: ServerContext) =>
+  ctx.store<WorksData>('works', () => buildWorksData(ctx.settings));
 
 export const byCode = <T extends { Code: string | number }>(
   rows: readonly T[],
