@@ -31,8 +31,16 @@ export class ServerContext {
   private refreshTokens = new Map<string, string>();
   private stores = new Map<string, unknown>();
 
+  /** Test-only sizes of the works data, in place of the settings' until the next reset. */
+  worksSize: { workCount?: number; documentDescriptionChars?: number } | null = null;
+
   constructor(readonly settings: DemoSettings) {
     this.users = structuredClone(usersFixture) as DemoUser[];
+  }
+
+  /** Drops one domain store, so its next use builds it again. */
+  forget(key: string): void {
+    this.stores.delete(key);
   }
 
   /** A domain store, built on first use and rebuilt after `reset`. */
@@ -43,6 +51,7 @@ export class ServerContext {
 
   reset(): void {
     this.stores.clear();
+    this.worksSize = null;
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.log.length = 0;

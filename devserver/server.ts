@@ -90,6 +90,18 @@ export async function buildServer(
     ctx.reset();
     return true;
   });
+  // The works data rebuilt with another number of works or long document descriptions,
+  // until the next reset.
+  app.post('/__test/works-size', async (request) => {
+    const body = (request.body ?? {}) as { workCount?: unknown; documentDescriptionChars?: unknown };
+    const count = (value: unknown) => (typeof value === 'number' && value >= 0 ? value : undefined);
+    ctx.worksSize = {
+      workCount: count(body.workCount),
+      documentDescriptionChars: count(body.documentDescriptionChars),
+    };
+    ctx.forget('works');
+    return true;
+  });
   app.post('/__test/expire-tokens', async () => {
     ctx.expireAccessTokens();
     return true;

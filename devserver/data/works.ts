@@ -559,7 +559,7 @@ export function buildWorksData(size: WorksDataSize = {}): WorksData {
 
 /** The works of one running server, rebuilt after a reset. */
 export const worksData = (ctx: ServerContext) =>
-  ctx.store<WorksData>('works', () => buildWorksData(ctx.settings));
+  ctx.store<WorksData>('works', () => buildWorksData({ ...ctx.settings, ...ctx.worksSize }));
 
 export const byCode = <T extends { Code: string | number }>(
   rows: readonly T[],

@@ -63,6 +63,13 @@ export default function SavedStateNotice({ watch = savedState }: { watch?: Saved
 }
 
 const styles = StyleSheet.create({
-  notice: { backgroundColor: colors.bg.error100, paddingVertical: 6, paddingHorizontal: 12, borderRadius: 6 },
+  notice: {
+    backgroundColor: colors.bg.error100,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    marginHorizontal: 16,
+    marginTop: 4,
+    borderRadius: 6,
+  },
   text: { color: 'white', fontFamily: FontFamily.bold, fontSize: FontSize.s, textAlign: 'center' },
 });
