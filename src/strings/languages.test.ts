@@ -220,8 +220,8 @@ const GROUP_SIZES = {
   navigation: 19,
   success: 17,
   warning: 11,
-  error: 16,
-  messages: 27,
+  error: 18,
+  messages: 30,
   generic: 34,
   fields: 104,
   works: 48,
@@ -233,7 +233,7 @@ const GROUP_SIZES = {
 };
 
 describe('English, the reference table', () => {
-  it('holds the groups in table order with their number of keys, 376 in all', () => {
+  it('holds the groups in table order with their number of keys, 381 in all', () => {
     const sizes: Record<string, number> = {};
     for (const key of Object.keys(english)) {
       const group = key.split('.')[0];
@@ -241,7 +241,7 @@ describe('English, the reference table', () => {
     }
     expect(sizes).toEqual(GROUP_SIZES);
     expect(Object.keys(sizes)).toEqual(Object.keys(GROUP_SIZES));
-    expect(Object.keys(english)).toHaveLength(376);
+    expect(Object.keys(english)).toHaveLength(381);
   });
 
   it('has 35 texts with placeholders: 32 with one, one with two, two with three', () => {
