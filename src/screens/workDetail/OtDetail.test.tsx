@@ -180,6 +180,60 @@ describe('task rules', () => {
   });
 });
 
+describe('task saves', () => {
+  /** Each save waits until the test answers it. */
+  function heldAnswers() {
+    const answers: { resolve: (saved: boolean) => void; reject: (error: unknown) => void }[] = [];
+    works.saveWorkOrderTasks.mockImplementation(
+      () => new Promise<boolean>((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    return answers;
+  }
+  const marks = () => works.saveWorkOrderTasks.mock.calls.map(([list]) => list.map((t) => t.performed));
+
+  it('go one after another per list, the latest waiting list only, spinner until the last answer', async () => {
+    await open(detail({ tasks: [task(2, 0), task(3, 0)] }));
+    const answers = heldAnswers();
+    fireEvent.press(screen.getByText('Maintenance Tasks'));
+    fireEvent.press(screen.getByTestId('otDetail.tasks.task.2.expand'));
+    fireEvent.press(screen.getByTestId('otDetail.tasks.task.2.box'));
+    fireEvent.press(screen.getByTestId('otDetail.tasks.task.3.box'));
+    fireEvent.press(screen.getByTestId('otDetail.tasks.task.3.box'));
+    expect(marks()).toEqual([[1, 0]]);
+    await act(async () => answers[0].resolve(true));
+    // The two later taps travel as one list, the latest.
+    expect(marks()).toEqual([
+      [1, 0],
+      [1, 2],
+    ]);
+    expect(screen.queryByTestId('otDetail.tasks.task.2.expand')).toBeNull();
+    await act(async () => answers[1].resolve(true));
+    expect(screen.getByTestId('otDetail.tasks.task.2.expand')).toBeTruthy();
+    expect(screen.getByTestId('otDetail.tasks.task.3.box.indeterminate')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a failure',
+      (answer: { reject: (e: unknown) => void }) => answer.reject({ response: { data: 'Locked' } }),
+    ],
+    ['an unconfirmed answer', (answer: { resolve: (saved: boolean) => void }) => answer.resolve(false)],
+  ])('after %s, shows an error and the list the server still holds', async (_case, settle) => {
+    await open(detail({ tasks: [task(2, 0), task(3, 0)] }));
+    const answers = heldAnswers();
+    fireEvent.press(screen.getByText('Maintenance Tasks'));
+    fireEvent.press(screen.getByTestId('otDetail.tasks.task.2.box'));
+    await act(async () => answers[0].resolve(true));
+    fireEvent.press(screen.getByTestId('otDetail.tasks.task.3.box'));
+    expect(screen.getByTestId('otDetail.tasks.task.3.box.ticked')).toBeTruthy();
+    await act(async () => settle(answers[1] as never));
+    expect(alert).toHaveBeenCalledWith('error', 'Save tasks', expect.any(String));
+    expect(screen.getByTestId('otDetail.tasks.task.2.box.ticked')).toBeTruthy();
+    expect(screen.getByTestId('otDetail.tasks.task.3.box.empty')).toBeTruthy();
+  });
+});
+
 describe('a work of the offline set', () => {
   function hold(work: WorkDetailRecord) {
     store.dispatch(setOfflineWorks([newOfflineWorkRecord(work)]));

@@ -39,6 +39,7 @@ export interface LatestDetail {
   isConnected: boolean;
   user: UserRecord | null;
   code: string;
+  loadedTasks: Record<TaskListKey, WorkTask[]>;
 }
 
 /** Applies a change; a field given as undefined leaves the record. */
@@ -85,9 +86,10 @@ export function useWorkDetail(code: string) {
     isConnected,
     user,
     code,
+    loadedTasks,
   });
   useEffect(() => {
-    latest.current = { editedWork, loadedWork, offline, isConnected, user, code };
+    latest.current = { editedWork, loadedWork, offline, isConnected, user, code, loadedTasks };
   });
 
   // Every request loads again, also after a load that failed.

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { store } from '../../core/store';
 import { hasAccessToEditTasks } from '../../services/access';
@@ -25,30 +25,72 @@ const lockRule: Record<TaskListKey, (work: Work) => boolean> = {
   endingTasks: canChangeEndingMaintenanceTasks,
 };
 
+interface TaskSave {
+  tasks: WorkTask[];
+  reload: boolean;
+}
+
 /** The three task lists of a work: marks, notes and the 2D plan, saved as whole lists. */
 export function useWorkTasks(detail: WorkDetail) {
   const { code, latest, user, changeOt, requestReload, setTaskList, setLoadedTasks, itemPicture } = detail;
   const navigation = useNavigation();
   const StringTable = useStrings();
-  const [savingTasks, setSavingTasks] = useState(false);
+  // Saves of one list go one after another: while one is out, only the latest list waits, so
+  // an older answer never overtakes a newer list and the spinner stays until the last answer.
+  const flights = useRef<Partial<Record<string, { next: TaskSave | null }>>>({});
+  // The list each key last had confirmed by the server, to go back to when a save fails.
+  const confirmed = useRef<Partial<Record<TaskListKey, WorkTask[]>>>({});
+  const [savingCount, setSavingCount] = useState(0);
+  const savingTasks = savingCount > 0;
+
+  const drain = useCallback(
+    async (slot: string, first: TaskSave) => {
+      flights.current[slot] = { next: null };
+      setSavingCount((n) => n + 1);
+      let job: TaskSave | null = first;
+      while (job) {
+        const { tasks, reload } = job;
+        const key = taskListKeyOf(tasks);
+        let saved = false;
+        let failure: unknown;
+        try {
+          saved = (await saveWorkOrderTasks(tasks, code)) === true;
+        } catch (error) {
+          failure = error;
+        }
+        const next: TaskSave | null = flights.current[slot]?.next ?? null;
+        flights.current[slot] = { next: null };
+        if (saved) {
+          if (key) confirmed.current[key] = deepCopy(tasks);
+          if (reload && !next) requestReload();
+        } else if (!next) {
+          showFailure(failure, StringTable.works.messages.saveTasks_title);
+          // The server keeps its former list: show that one, not marks it does not have.
+          const former = key ? (confirmed.current[key] ?? latest.current.loadedTasks[key]) : undefined;
+          if (key && former) setTaskList(key, deepCopy(former));
+        }
+        job = next;
+      }
+      delete flights.current[slot];
+      setSavingCount((n) => Math.max(0, n - 1));
+    },
+    [code, requestReload, StringTable, setTaskList, latest],
+  );
 
   const saveWOTasks = useCallback(
     (tasks: WorkTask[], reload = true) => {
       const { isConnected, offline } = latest.current;
+      const key = taskListKeyOf(tasks);
       if (isConnected && !offline) {
-        saveWorkOrderTasks(tasks, code)
-          .then((saved) => {
-            if (saved && reload) requestReload();
-          })
-          .catch((error: unknown) => showFailure(error, StringTable.works.messages.saveTasks_title))
-          .finally(() => setSavingTasks(false));
+        const slot = key ?? 'mixed';
+        const flight = flights.current[slot];
+        if (flight) flight.next = { tasks, reload: reload || !!flight.next?.reload };
+        else void drain(slot, { tasks, reload });
         return;
       }
-      const key = taskListKeyOf(tasks);
       if (key) changeOt((work) => ({ ...work, [key]: deepCopy(tasks) }));
-      setSavingTasks(false);
     },
-    [code, changeOt, requestReload, StringTable, latest],
+    [changeOt, latest, drain],
   );
 
   const mayMark = hasAccessToEditTasks(user);
@@ -61,7 +103,6 @@ export function useWorkTasks(detail: WorkDetail) {
       t.id === task.id ? { ...t, performed: nextTaskStatus(t.performed, count) } : t,
     );
     setTaskList(key, list);
-    setSavingTasks(true);
     saveWOTasks(list, false);
   };
 
@@ -82,7 +123,6 @@ export function useWorkTasks(detail: WorkDetail) {
   const handleTaskNoteBlur = (key: TaskListKey) => {
     const work = latest.current.editedWork;
     if (!work) return;
-    setSavingTasks(true);
     saveWOTasks(work[key], false);
   };
 
