@@ -1,6 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FontFamily, FontSize, useTheme } from './theme';
+
+const TICK = require('../assets/images/Checkmark.png');
 
 export interface CheckBoxProps {
   label: string;
@@ -18,6 +20,7 @@ export default function CheckBox({ label, checked, onPress, disabled = false, te
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
@@ -30,7 +33,9 @@ export default function CheckBox({ label, checked, onPress, disabled = false, te
           checked && { backgroundColor: theme.ui.primary, borderColor: theme.ui.primary },
         ]}
       >
-        {checked ? <Text style={styles.tick}>✓</Text> : null}
+        {checked ? (
+          <Image testID={testID ? `${testID}.checked` : undefined} source={TICK} style={styles.tick} />
+        ) : null}
       </View>
       <Text style={[styles.label, { color: theme.text.workCardText }]}>{label}</Text>
     </TouchableOpacity>
@@ -48,6 +53,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: 'white', fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
+  tick: { width: 14, height: 14, tintColor: 'white' },
   label: { marginLeft: 12, fontFamily: FontFamily.semiBold, fontSize: FontSize.m },
 });

@@ -14,7 +14,7 @@ import {
   setLoading,
   setUrgencyValues,
 } from '../../core/store/requests';
-import { cleanNumberText } from '../../services/common';
+import { cleanNumberText, padCode } from '../../services/common';
 import type { RequestUserCodeOption } from '../../services/requests/records';
 import {
   addRequest,
@@ -31,7 +31,6 @@ import {
 import Accordion from '../../ui/Accordion';
 import CameraGalleryOrFileSharedModal, { type AttachmentFile } from '../../ui/AttachmentPicker';
 import Button from '../../ui/Button';
-import { fiveDigitCode } from '../../ui/cards/cardFormat';
 import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
 import { showFailure } from '../../ui/showFailure';
 import { useSendAction } from '../../ui/useSendAction';
@@ -167,7 +166,7 @@ export default function AddMaintenanceScreen() {
       title: StringTable.requests.texts.createRequest_title,
       message: StringTable.formatString(
         StringTable.requests.texts.createRequest_success,
-        fiveDigitCode(String(code)),
+        padCode(String(code)),
       ),
     }),
     onSuccess: (code) => {

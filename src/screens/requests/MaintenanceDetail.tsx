@@ -45,7 +45,6 @@ import {
 import type { UrgencyValue } from '../../services/works/records';
 import Accordion from '../../ui/Accordion';
 import Button from '../../ui/Button';
-import { fiveDigitCode } from '../../ui/cards/cardFormat';
 import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
 import EntityDetail from '../../ui/EntityDetail';
 import HeaderDetail from '../../ui/HeaderDetail';
@@ -78,6 +77,7 @@ import RequestWorks from './RequestWorks';
 import { formatDateTime } from '../../core/dates';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
+import { padCode } from '../../services/common';
 
 type Dialog = 'approve' | 'reject' | 'close' | 'discard' | null;
 
@@ -313,7 +313,7 @@ export default function MaintenanceDetail() {
       style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}
     >
       <HeaderDetail
-        title={fiveDigitCode(loaded.code)}
+        title={padCode(loaded.code)}
         state={(StringTable.requests.states as Record<string, string>)[state] ?? state}
         stateColor={REQUEST_STATE_COLOR[state] || undefined}
         backPressed={handleBackPressed}

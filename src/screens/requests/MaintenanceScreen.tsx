@@ -23,7 +23,6 @@ import { prepareDataForFlatList, type RequestListRow } from '../../services/requ
 import type { RequestListRecord } from '../../services/requests/records';
 import { getRequests } from '../../services/requests/RequestsService';
 import { CardList } from '../../ui/cards/CardList';
-import { fiveDigitCode } from '../../ui/cards/cardFormat';
 import EmptyList from '../../ui/EmptyList';
 import Header from '../../ui/Header';
 import Loading from '../../ui/Loading';
@@ -32,6 +31,7 @@ import { Pictures, useTheme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useStrings } from '../../ui/useStrings';
 import MaintenanceActionOptions from './MaintenanceActionOptions';
+import { padCode } from '../../services/common';
 
 // The search box slides away with the scrolling on Android only.
 const COLLAPSING_SEARCH = Platform.OS === 'android';
@@ -143,7 +143,7 @@ export default function MaintenanceScreen() {
     ({ item }) => (
       <CardList
         type="Request"
-        testID={`requests.list.row.${fiveDigitCode(item.code)}`}
+        testID={`requests.list.row.${padCode(item.code)}`}
         request={{ ...item, system: undefined }}
         isDark={isDark}
         onPress={

@@ -21,7 +21,7 @@ import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import { modalStyles as styles } from './modalStyles';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
-import { replaceOfflineRecord } from './workRules';
+import { replaceOfflineRecord } from '../../services/offline/heldWorks';
 
 export interface IssueWorkModalProps {
   isVisible: boolean;

@@ -26,7 +26,8 @@ import { modalStyles as styles } from './modalStyles';
 import { boundsLine, isOutOfBounds, useRunningBounds } from '../items/runningBounds';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 import { cleanNumberText } from '../../services/common/conversions';
-import { findOfflineIndex, getMHEnd, getMHStart, replaceOfflineRecord } from './workRules';
+import { findOfflineIndex, getMHEnd, getMHStart } from './workRules';
+import { replaceOfflineRecord } from '../../services/offline/heldWorks';
 
 export interface TerminateWorkModalProps {
   isVisible: boolean;

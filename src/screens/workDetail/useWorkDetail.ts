@@ -23,9 +23,9 @@ import {
   belongsToOffline as isInOfflineSet,
   deepCopy,
   findOfflineIndex,
-  replaceOfflineRecord,
   type TaskListKey,
 } from './workRules';
+import { replaceOfflineRecord } from '../../services/offline/heldWorks';
 
 export type Work = WorkDetailRecord;
 

@@ -23,17 +23,6 @@ export function belongsToOffline(offlineWorks: readonly OfflineWorkRecord[], cod
   return offlineWorks.length > 0 && findOfflineIndex(offlineWorks, code) !== -1;
 }
 
-/** A new list in which the record of `code` is replaced by `change` of it; unchanged when absent. */
-export function replaceOfflineRecord(
-  offlineWorks: readonly OfflineWorkRecord[],
-  code: string,
-  change: (record: OfflineWorkRecord) => OfflineWorkRecord,
-): OfflineWorkRecord[] | null {
-  const index = findOfflineIndex(offlineWorks, code);
-  if (index === -1) return null;
-  return offlineWorks.map((record, i) => (i === index ? change(record) : record));
-}
-
 export function hasChanges(loaded: WorkDetailRecord | null, edited: WorkDetailRecord | null): boolean {
   return JSON.stringify(loaded) !== JSON.stringify(edited);
 }

@@ -7,6 +7,7 @@ import { getObjeto } from '../items/ItemsService';
 import { getComponentImage, getNotes, getWork, getWork2D, getWorkRequests } from '../works/WorksService';
 import type { Work2DPlan, WorkDetailRecord } from '../works/records';
 import { newOfflineWorkRecord, type OfflineWorkRecord } from './records';
+import { replaceOfflineRecord } from './heldWorks';
 
 /** What one work's download ended with. */
 export interface OfflineDownloadReport {
@@ -62,9 +63,8 @@ export function createOfflineDownload(deps: OfflineDownloadDeps) {
   const isHeld = (code: string) => deps.getState().workOffline.offlineWorks.some((w) => w.ot.code === code);
 
   function updateHeld(code: string, change: (record: OfflineWorkRecord) => OfflineWorkRecord): void {
-    const works = deps.getState().workOffline.offlineWorks;
-    if (!works.some((w) => w.ot.code === code)) return;
-    deps.dispatch(setOfflineWorks(works.map((w) => (w.ot.code === code ? change(w) : w))));
+    const next = replaceOfflineRecord(deps.getState().workOffline.offlineWorks, code, change);
+    if (next) deps.dispatch(setOfflineWorks(next));
   }
 
   async function downloadOne(code: string): Promise<OfflineDownloadReport> {

@@ -1,3 +1,4 @@
 export * from './records';
 export type { OfflineDownloadReport } from './createOfflineDownload';
 export { downloadWorksToOffline } from './downloadWorksToOffline';
+export { replaceOfflineRecord } from './heldWorks';

@@ -16,6 +16,7 @@ import type {
   WorkDiagnosis,
 } from './inputs';
 import type { WorkTask } from './records';
+import { padCode } from '../common';
 
 // Bodies the server takes, PascalCase keys in the order sent. A key whose value is
 // undefined is left out of the JSON text.
@@ -217,7 +218,7 @@ const componentOrNull = (component: Partial<CodeRef> | null | undefined) =>
 
 const codeOf = (value: CodeOrRef): string => (typeof value === 'string' ? value : (value?.code ?? ''));
 
-const requestCode = (code: string | undefined) => (code === undefined ? undefined : code.padStart(5, '0'));
+const requestCode = (code: string | undefined) => (code === undefined ? undefined : padCode(code));
 
 export function newWorkScheduledTransform(input: NewWorkInput): ScheduledWorkBody {
   return {

@@ -35,16 +35,9 @@ import { StringTable } from '../../strings/StringTable';
 import { FontFamily, FontSize } from '../theme/fonts';
 import { ThemeContext } from '../theme/ThemeContext';
 import type { Theme } from '../theme/themes';
-import {
-  badgeColor,
-  codeAndDescription,
-  fiveDigitCode,
-  materialCost,
-  shown,
-  stateLabel,
-  workBadgeKeys,
-} from './cardFormat';
+import { badgeColor, codeAndDescription, materialCost, shown, stateLabel, workBadgeKeys } from './cardFormat';
 import { CardPictures, MovementPictures } from './pictures';
+import { padCode } from '../../services/common';
 
 export type CardKind =
   | 'Work'
@@ -453,7 +446,7 @@ export class CardList extends PureComponent<CardListProps, CardListState> {
     return (
       <>
         <Text testID="card.code" style={[styles.code, { color: theme.text.blue }]}>
-          {fiveDigitCode(stockItem.code)}
+          {padCode(stockItem.code)}
         </Text>
         {this.renderLine(shown(stockItem.description), undefined, 'card.description')}
         {stockItem.place ? this.renderLine(stockItem.place, undefined, 'card.place') : null}
@@ -470,7 +463,7 @@ export class CardList extends PureComponent<CardListProps, CardListState> {
     return (
       <>
         <View style={styles.firstRow}>
-          {this.renderCode(fiveDigitCode(request.code))}
+          {this.renderCode(padCode(request.code))}
           {this.renderMoreOptions(true)}
         </View>
         <Text
@@ -516,7 +509,7 @@ export class CardList extends PureComponent<CardListProps, CardListState> {
       <>
         <View style={styles.firstRow}>
           <View style={styles.codeGroup}>
-            {this.renderCode(fiveDigitCode(shown(record.id)))}
+            {this.renderCode(padCode(shown(record.id)))}
             {this.renderOfflineMark(isOffline)}
           </View>
           {this.renderMoreOptions()}
@@ -563,7 +556,7 @@ export class CardList extends PureComponent<CardListProps, CardListState> {
       <>
         <View style={styles.firstRow}>
           <Text testID="card.code" style={[styles.code, { color: theme.text.blue }]}>
-            {fiveDigitCode(material.code)}
+            {padCode(material.code)}
           </Text>
           {this.renderMoreOptions()}
         </View>

@@ -1,10 +1,5 @@
 // Pure helpers of the list card: what a row shows, apart from how it is drawn.
 
-/** Codes of requests, purchases, store requests, materials and stock items: zero-filled to five. */
-export function fiveDigitCode(code: string | number | null | undefined): string {
-  return String(code ?? '').padStart(5, '0');
-}
-
 /** A material's cost at most four decimals, halves going up, in its shortest form. */
 export function materialCost(cost: number | null | undefined): string {
   const value = typeof cost === 'number' && Number.isFinite(cost) ? cost : 0;

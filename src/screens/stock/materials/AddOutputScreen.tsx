@@ -22,8 +22,7 @@ import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import { destinationAllocation } from '../shared/destination';
 import FormScreen from '../shared/FormScreen';
-import { cleanNumberText } from '../../../services/common';
-import { leadingDecimal, leadingInteger } from '../shared/numberText';
+import { cleanNumberText, leadingInteger, leadingNumber } from '../../../services/common';
 import PickerField from '../shared/PickerField';
 import { emptyRef, isChosen, refText, toCodeRef, toItem, toWork, type PickedWork } from '../shared/picks';
 import { useHardwareBack } from '../../../ui/useHardwareBack';
@@ -42,7 +41,7 @@ interface StockItem extends CodeRef {
 export function capQuantity(text: string, cap: number | null): string {
   const typed = cleanNumberText(text);
   if (cap === null || isUnlimitedQuantity(cap)) return typed;
-  const amount = leadingDecimal(typed);
+  const amount = leadingNumber(typed);
   return amount !== null && amount > cap ? String(cap) : typed;
 }
 

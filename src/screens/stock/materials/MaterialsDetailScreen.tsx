@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import HeaderDetail from '../../../ui/HeaderDetail';
 import { useTheme } from '../../../ui/theme';
 import Wrapper from '../../../ui/Wrapper';
-import { padCode } from '../shared/numberText';
+import { padCode } from '../../../services/common';
 
 /** A header alone: no control opens this route. */
 export default function MaterialsDetailScreen() {

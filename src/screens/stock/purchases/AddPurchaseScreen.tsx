@@ -23,11 +23,11 @@ import InputThingo from '../../../ui/InputThingo';
 import { showFailure } from '../../../ui/showFailure';
 import { useStrings } from '../../../ui/useStrings';
 import FormScreen from '../shared/FormScreen';
-import { padCode } from '../shared/numberText';
 import { useHardwareBack } from '../../../ui/useHardwareBack';
 import { useLatest } from '../shared/useLatest';
 import { makeOfflinePurchase } from './offlinePurchases';
 import PurchaseLines from './PurchaseLines';
+import { padCode } from '../../../services/common';
 
 const FULL_ISO = 'YYYY-MM-DDTHH:mm:ss.SSSZ';
 

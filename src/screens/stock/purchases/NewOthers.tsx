@@ -12,8 +12,7 @@ import { useStrings } from '../../../ui/useStrings';
 import { destinationAllocation } from '../shared/destination';
 import FormScreen from '../shared/FormScreen';
 import { urgencyText } from '../shared/lineTexts';
-import { cleanNumberText } from '../../../services/common';
-import { leadingDecimal } from '../shared/numberText';
+import { cleanNumberText, leadingNumber } from '../../../services/common';
 import PickerField from '../shared/PickerField';
 import { emptyRef, isChosen, toCodeRef, toItem, toWork, type PickedWork } from '../shared/picks';
 import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
@@ -37,7 +36,7 @@ export default function NewOthers() {
   const workChosen = isChosen(workOrder);
   const itemChosen = isChosen(item);
   // A cost that reads as no number would reach the server as none.
-  const canSave = description !== '' && leadingDecimal(cost) !== null && isChosen(costCenter);
+  const canSave = description !== '' && leadingNumber(cost) !== null && isChosen(costCenter);
 
   const handleSave = () => {
     add?.({

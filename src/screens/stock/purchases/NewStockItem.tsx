@@ -10,11 +10,10 @@ import InputThingo from '../../../ui/InputThingo';
 import { SearchType_Enum } from '../../../ui/SearchType';
 import UrgencyBottomSheet from '../../../ui/UrgencyBottomSheet';
 import { useStrings } from '../../../ui/useStrings';
-import CheckBox from '../shared/CheckBox';
+import CheckBox from '../../../ui/CheckBox';
 import FormScreen from '../shared/FormScreen';
 import { urgencyText } from '../shared/lineTexts';
-import { cleanNumberText } from '../../../services/common';
-import { leadingDecimal } from '../shared/numberText';
+import { cleanNumberText, leadingNumber } from '../../../services/common';
 import PickerField from '../shared/PickerField';
 import { emptyRef, isChosen, toCodeRef, toItem, toWork, type PickedWork } from '../shared/picks';
 import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
@@ -56,7 +55,7 @@ export default function NewStockItem() {
 
   const workChosen = isChosen(workOrder);
   const boxTicked = clientFlag || workOrder.entity?.isClient === true;
-  const amount = leadingDecimal(quantity);
+  const amount = leadingNumber(quantity);
   const quantityInvalid = amount !== null && amount <= 0;
   // A text that reads as no number cannot be sent as a quantity.
   const canSave = isChosen(store) && isChosen(stockItem) && amount !== null && amount >= 1;

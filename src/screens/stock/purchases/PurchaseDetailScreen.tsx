@@ -29,10 +29,10 @@ import Loading from '../../../ui/Loading';
 import { showFailure } from '../../../ui/showFailure';
 import { useStrings } from '../../../ui/useStrings';
 import FormScreen from '../shared/FormScreen';
-import { padCode } from '../shared/numberText';
 import { useHardwareBack } from '../../../ui/useHardwareBack';
 import { useLatest } from '../shared/useLatest';
 import PurchaseLines from './PurchaseLines';
+import { padCode } from '../../../services/common';
 
 const emptyInput = (): PurchaseInput => ({ title: '', date: '', stockItems: [], others: [] });
 

@@ -7,8 +7,8 @@ import DialogModal from '../../../ui/dialogs/DialogModal';
 import { DropDown } from '../../../ui/DropDown';
 import { showFailure } from '../../../ui/showFailure';
 import { useStrings } from '../../../ui/useStrings';
-import { padCode } from '../shared/numberText';
 import { unsentWorkDestinations, withoutPurchase } from './offlinePurchases';
+import { padCode } from '../../../services/common';
 
 export interface SaveOfflinePurchaseModalProps {
   isVisible: boolean;

@@ -1,19 +1,16 @@
+import { nextOfflineCode } from '../../../services/common';
 import { PurchaseState } from '../../../services/purchases/enums';
 import type { OfflinePurchase, PurchaseInput } from '../../../services/purchases/records';
-
-const PREFIX = 'OFF-';
-
-const codeOf = (n: number) => `${PREFIX}${String(n).padStart(4, '0')}`;
 
 /**
  * The code of the next held request: one more than the number held. Once a request was
  * sent or removed that code may still be in use, so the next free number is taken then.
  */
-export function nextOfflineCode(held: readonly OfflinePurchase[]): string {
-  const taken = new Set(held.map((p) => p.code));
-  let n = held.length + 1;
-  while (taken.has(codeOf(n))) n += 1;
-  return codeOf(n);
+export function nextPurchaseOfflineCode(held: readonly OfflinePurchase[]): string {
+  return nextOfflineCode(
+    held.length + 1,
+    held.map((p) => p.code),
+  );
 }
 
 export function makeOfflinePurchase(
@@ -22,7 +19,7 @@ export function makeOfflinePurchase(
   held: readonly OfflinePurchase[],
 ): OfflinePurchase {
   return {
-    code: nextOfflineCode(held),
+    code: nextPurchaseOfflineCode(held),
     title: input.title,
     date: input.date,
     others: input.others,

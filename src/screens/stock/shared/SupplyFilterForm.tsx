@@ -11,10 +11,10 @@ import { StoreState } from '../../../services/storeRequests/enums';
 import InputThingo from '../../../ui/InputThingo';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
-import CheckBox from './CheckBox';
+import CheckBox from '../../../ui/CheckBox';
 import { CompareButtons } from '../../../ui/FilterControls';
 import FilterFrame from './FilterFrame';
-import { digitsOnly } from './numberText';
+import { digitsOnly } from '../../../services/common';
 
 export interface SupplyFilterValues {
   idTitle: string;

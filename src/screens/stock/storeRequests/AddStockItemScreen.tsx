@@ -10,8 +10,7 @@ import UrgencyBottomSheet from '../../../ui/UrgencyBottomSheet';
 import { useStrings } from '../../../ui/useStrings';
 import FormScreen from '../shared/FormScreen';
 import { urgencyText } from '../shared/lineTexts';
-import { cleanNumberText } from '../../../services/common';
-import { leadingDecimal } from '../shared/numberText';
+import { cleanNumberText, leadingNumber } from '../../../services/common';
 import PickerField from '../shared/PickerField';
 import { toCodeRef } from '../shared/picks';
 import { useLookupPicker } from '../../../ui/useLookupPicker';
@@ -23,7 +22,7 @@ interface Params {
 
 /** Save needs a stock item and a quantity that reads as at least 1. */
 export function canSaveLine(line: Pick<StoreRequestLine, 'code' | 'quantity'>): boolean {
-  const amount = leadingDecimal(line.quantity);
+  const amount = leadingNumber(line.quantity);
   return line.code !== '' && amount !== null && amount >= 1;
 }
 

@@ -17,16 +17,16 @@ import { DropDown } from '../../../ui/DropDown';
 import InputThingo from '../../../ui/InputThingo';
 import { SearchType_Enum } from '../../../ui/SearchType';
 import { useStrings } from '../../../ui/useStrings';
-import CheckBox from '../shared/CheckBox';
+import CheckBox from '../../../ui/CheckBox';
 import FormScreen from '../shared/FormScreen';
 import { urgencyText } from '../shared/lineTexts';
-import { padCode } from '../shared/numberText';
 import PickerField from '../shared/PickerField';
 import { isChosen, toCodeRef, toItem, toWork, type PickedItem, type PickedWork } from '../shared/picks';
 import { useHardwareBack } from '../../../ui/useHardwareBack';
 import { useLatest } from '../shared/useLatest';
 import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
 import StoreLines from './StoreLines';
+import { padCode } from '../../../services/common';
 
 const FULL_ISO = 'YYYY-MM-DDTHH:mm:ss.SSSZ';
 

@@ -23,15 +23,15 @@ import Loading from '../../../ui/Loading';
 import { SearchType_Enum } from '../../../ui/SearchType';
 import { StringTable as Strings } from '../../../strings';
 import { useStrings } from '../../../ui/useStrings';
-import CheckBox from '../shared/CheckBox';
+import CheckBox from '../../../ui/CheckBox';
 import FormScreen from '../shared/FormScreen';
-import { padCode } from '../shared/numberText';
 import PickerField from '../shared/PickerField';
 import { isChosen, refText, toCodeRef, toItem, toWork } from '../shared/picks';
 import { useHardwareBack } from '../../../ui/useHardwareBack';
 import { useLatest } from '../shared/useLatest';
 import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
 import StoreLines from './StoreLines';
+import { padCode } from '../../../services/common';
 
 const EMPTY_ENTITY: EntityRef = { code: '', description: '', isClient: false };
 

@@ -11,6 +11,7 @@ import { isUnlimitedQuantity, type MaterialRecord } from '../../../services/mate
 import type { OfflineWorkRecord, StoreOutputEntry } from '../../../services/offline/records';
 import { getEmployees } from '../../../services/requests/RequestsService';
 import type { ManHourEntry } from '../../../services/works/inputs';
+import { replaceOfflineRecord } from '../../../services/offline/heldWorks';
 
 /** The record of the offline set that holds this work, if any. */
 export function heldRecord(code: string | undefined): OfflineWorkRecord | undefined {
@@ -20,9 +21,8 @@ export function heldRecord(code: string | undefined): OfflineWorkRecord | undefi
 
 /** Writes one changed record back into the offline set as it is now. */
 export function storeHeldRecord(code: string, change: (work: OfflineWorkRecord) => OfflineWorkRecord): void {
-  const works = store.getState().workOffline.offlineWorks;
-  if (!works.some((work) => work.ot.code === code)) return;
-  store.dispatch(setOfflineWorks(works.map((work) => (work.ot.code === code ? change(work) : work))));
+  const next = replaceOfflineRecord(store.getState().workOffline.offlineWorks, code, change);
+  if (next) store.dispatch(setOfflineWorks(next));
 }
 
 /** The cached stock with the queued store outputs given back, warehouse by warehouse. */

@@ -9,7 +9,7 @@ import {
   initialForm,
   isSaveDisabled,
   manHourRefusal,
-  nextOfflineCode,
+  nextWorkOfflineCode,
   prefillFromItem,
   prefillFromRequest,
   replacePlaceholders,
@@ -258,7 +258,7 @@ describe('offline works', () => {
     ['one created and one downloaded', [held('OFF-0001', true), held('OT9', false)], 'OFF-0002'],
     ['a later one left after the first was sent', [held('OFF-0002', true)], 'OFF-0003'],
   ])('with %s the next code is %s', (_case, set, code) => {
-    expect(nextOfflineCode(set)).toBe(code);
+    expect(nextWorkOfflineCode(set)).toBe(code);
   });
 
   it('keeps the collected records of a scheduled work and links documents to local copies', () => {

@@ -6,7 +6,7 @@ import { formatIso } from '../../../core/dates';
 import { safeFileName } from '../../../platform/attachments/fileName';
 import type { AttachmentFile } from '../../../platform/attachments/types';
 import { joinPath } from '../../../platform/fileSystem/paths';
-import { leadingNumber } from '../../../services/common/conversions';
+import { leadingNumber, nextOfflineCode, padCode } from '../../../services/common/conversions';
 import {
   emptyTerminateDraft,
   emptyWork2DPlan,
@@ -367,7 +367,6 @@ export function newWorkAllocation(form: NewWorkForm): Allocation {
 }
 
 /** The request code written with zeros in front to at least five digits. */
-export const paddedRequestCode = (code: string | number): string => String(code).padStart(5, '0');
 
 export function buildNewWorkInput(form: NewWorkForm, requestCode?: string | number): NewWorkInput {
   const input: NewWorkInput = {
@@ -383,7 +382,7 @@ export function buildNewWorkInput(form: NewWorkForm, requestCode?: string | numb
   };
   if (form.urgency) input.urgency = form.urgency.Value;
   if (requestCode !== undefined && requestCode !== null && requestCode !== '') {
-    input.maintenanceRequest = paddedRequestCode(requestCode);
+    input.maintenanceRequest = padCode(requestCode);
   }
   if (form.state !== WorkState.Terminated) input.planned = form.planned;
   if (form.state !== WorkState.Scheduled) {
@@ -404,12 +403,14 @@ export function buildNewWorkInput(form: NewWorkForm, requestCode?: string | numb
  * The code of the next work created offline: "OFF-" and the count of such works plus one,
  * at least four digits. A number already held (an earlier one left the set) is skipped.
  */
-export function nextOfflineCode(offlineWorks: readonly Pick<OfflineWorkRecord, 'ot' | 'isCreatedOffline'>[]) {
-  const used = new Set(offlineWorks.map((record) => record.ot.code));
-  let number = offlineWorks.filter((record) => record.isCreatedOffline).length + 1;
-  const code = (n: number) => `OFF-${String(n).padStart(4, '0')}`;
-  while (used.has(code(number))) number += 1;
-  return code(number);
+export function nextWorkOfflineCode(
+  offlineWorks: readonly Pick<OfflineWorkRecord, 'ot' | 'isCreatedOffline'>[],
+) {
+  const created = offlineWorks.filter((record) => record.isCreatedOffline).length;
+  return nextOfflineCode(
+    created + 1,
+    offlineWorks.map((record) => record.ot.code),
+  );
 }
 
 /**
@@ -505,7 +506,7 @@ export function buildOfflineWork(
   if (terminated) ot.dateEnd = form.end;
   if (form.item.code !== '') ot.item = { code: form.item.code, description: form.item.description };
   if (requestCode !== undefined && requestCode !== null && requestCode !== '') {
-    ot.maintenanceRequest = paddedRequestCode(requestCode);
+    ot.maintenanceRequest = padCode(requestCode);
   }
   const offlineNotes: OfflineNoteEntry[] = records.notes.map((note) => ({
     date: note.date,

@@ -17,7 +17,7 @@ import {
   buildNewWorkInput,
   buildOfflineWork,
   documentFileName,
-  nextOfflineCode,
+  nextWorkOfflineCode,
   nowIso,
   offlineDocumentPath,
   type NewWorkForm,
@@ -63,7 +63,7 @@ export function useNewWorkSave({ form, records, requestObject, onCreated }: Save
 
   const workDetailOfflineSave = () => {
     const offlineWorks = store.getState().workOffline.offlineWorks;
-    const code = nextOfflineCode(offlineWorks);
+    const code = nextWorkOfflineCode(offlineWorks);
     const now = nowIso();
     const record = buildOfflineWork(
       form,
