@@ -14,6 +14,9 @@ import {
   RejectMaintenanceModal,
 } from './requests/DecisionModals';
 import RequestDocuments from './requests/RequestDocuments';
+import AddReadingRecord from './items/AddReadingRecord';
+import RunningRecordsScreen from './items/RunningRecordsScreen';
+import { renderScreen, testUser } from './items/testHelpers';
 import IssueWorkModal from './workDetail/IssueWorkModal';
 import NotPerformModal from './workDetail/NotPerformModal';
 import PerformOrApproveModal from './workDetail/PerformOrApproveModal';
@@ -38,6 +41,8 @@ interface SendRow {
   call: jest.Mock;
   show: (done: jest.Mock) => Promise<void> | void;
   press: () => void;
+  /** What the screen shows after a success, where it has no callback to watch. */
+  succeeded?: () => boolean;
 }
 
 const rows: Record<string, SendRow> = {
@@ -135,6 +140,33 @@ const rows: Record<string, SendRow> = {
     },
     press: () => fireEvent.press(screen.getByTestId('requests.detail.document.remove.0')),
   },
+  'Save a reading (item)': {
+    call: items.addReadingRecord,
+    show: async () => {
+      store.dispatch(setUser(testUser(['registarleituras'])));
+      renderScreen('AddReadingRecords', AddReadingRecord, {
+        itemCode: 'OBJ00001',
+        point: { code: '7', unit: 'bar', parameter: { code: 'P1', description: 'Pressure' } },
+      });
+      fireEvent.changeText(await screen.findByTestId('addReading.value.text'), '12');
+    },
+    press: () => fireEvent.press(screen.getByTestId('addReading.save')),
+    succeeded: () => screen.queryByTestId('probe.Start') !== null,
+  },
+  'Save a running record (item)': {
+    call: items.addRunningRecord,
+    show: async () => {
+      store.dispatch(setUser(testUser(['objetosregfuncionver'])));
+      items.getObjeto.mockResolvedValue({ date: '2024-01-01T00:00:00', unit: 'h' } as never);
+      items.getRunningRecords.mockResolvedValue([]);
+      renderScreen('RunningRecordsScreen', RunningRecordsScreen, { code: 'OBJ00001' });
+      fireEvent.press(await screen.findByTestId('header.add'));
+      await act(async () => undefined);
+      fireEvent.changeText(screen.getByTestId('runningRecords.value.text'), '150');
+    },
+    press: () => fireEvent.press(screen.getByTestId('runningRecords.save')),
+    succeeded: () => screen.queryByTestId('runningRecords.save') === null,
+  },
 };
 
 let alert: jest.SpyInstance;
@@ -162,7 +194,8 @@ describe.each(Object.entries(rows))('%s', (_name, row) => {
     });
     expect(row.call).toHaveBeenCalledTimes(1);
     await act(async () => answer(true));
-    expect(done).toHaveBeenCalledTimes(1);
+    if (row.succeeded) expect(row.succeeded()).toBe(true);
+    else expect(done).toHaveBeenCalledTimes(1);
     expect(banners('error')).toEqual([]);
   });
 
@@ -178,5 +211,6 @@ describe.each(Object.entries(rows))('%s', (_name, row) => {
     expect(banners('error')).toHaveLength(1);
     expect(banners('success')).toEqual([]);
     expect(done).not.toHaveBeenCalled();
+    if (row.succeeded) expect(row.succeeded()).toBe(false);
   });
 });

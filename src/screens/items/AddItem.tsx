@@ -14,12 +14,12 @@ import Accordion from '../../ui/Accordion';
 import CameraGalleryOrFileSharedModal, { type AttachmentFile } from '../../ui/AttachmentPicker';
 import Button from '../../ui/Button';
 import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
-import { DropDown } from '../../ui/DropDown';
 import InputThingo from '../../ui/InputThingo';
 import type { LookupRecord } from '../../ui/searchSources';
 import { SearchType_Enum } from '../../ui/SearchType';
 import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
@@ -58,7 +58,6 @@ export default function AddItem() {
   const [pictureFile, setPictureFile] = useState<AttachmentFile | null>(null);
   const [pickerVisible, setPickerVisible] = useState(false);
   const [discardVisible, setDiscardVisible] = useState(false);
-  const [saving, setSaving] = useState(false);
   const { open: openLookup, picker: lookupPicker } = useLookupPicker();
 
   const pictureUri = pictureFile?.uri ?? '';
@@ -85,41 +84,35 @@ export default function AddItem() {
     return true;
   });
 
-  const handleSave = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      const newCode = String(
-        await addItem({
-          description,
-          date: toIsoWithoutOffset(dayjs(date)),
-          system: system.code,
-          entity: entity.code,
-          type: type.code,
-          location: location.code,
-          specifications: specifications.map(({ number, value, name }) => ({ number, value, name })),
-        }),
-      );
-      DropDown.alert(
-        'success',
-        StringTable.items.addNewItem,
-        StringTable.formatString(StringTable.success.newItemMessage, newCode),
-      );
-      if (pictureFile) {
-        addItemPicture(newCode, {
-          fileName: pictureFile.name,
-          buffer: pictureFile.base64 ?? '',
-          mediaType: pictureFile.type,
-        }).catch(() =>
-          DropDown.alert('error', StringTable.error.generic_title, StringTable.error.somethingWentWrongImage),
-        );
-      }
-      dispatch(setForceRefresh(true));
-    } catch (error) {
-      showFailure(error);
-    }
-    navigation.goBack();
-  };
+  const save = useSendAction(
+    () =>
+      addItem({
+        description,
+        date: toIsoWithoutOffset(dayjs(date)),
+        system: system.code,
+        entity: entity.code,
+        type: type.code,
+        location: location.code,
+        specifications: specifications.map(({ number, value, name }) => ({ number, value, name })),
+      }),
+    {
+      success: (created) => ({
+        title: StringTable.items.addNewItem,
+        message: StringTable.formatString(StringTable.success.newItemMessage, String(created)),
+      }),
+      onSuccess: (created) => {
+        if (pictureFile) {
+          addItemPicture(String(created), {
+            fileName: pictureFile.name,
+            buffer: pictureFile.base64 ?? '',
+            mediaType: pictureFile.type,
+          }).catch((failure: unknown) => showFailure(failure, StringTable.error.somethingWentWrongImage));
+        }
+        dispatch(setForceRefresh(true));
+        navigation.goBack();
+      },
+    },
+  );
 
   const pickerField = (
     key: string,
@@ -275,8 +268,8 @@ export default function AddItem() {
         <Button
           testID="addItem.save"
           label={StringTable.generic.save}
-          disabled={!canSave || saving}
-          onPress={() => void handleSave()}
+          disabled={!canSave || save.busy}
+          onPress={() => void save.run()}
         />
       </View>
       {lookupPicker}

@@ -15,11 +15,10 @@ import {
 import type { WorkReading } from '../../services/works/records';
 import Button from '../../ui/Button';
 import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
-import { DropDown } from '../../ui/DropDown';
 import InputThingo from '../../ui/InputThingo';
 import { SearchType_Enum } from '../../ui/SearchType';
-import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
@@ -65,7 +64,6 @@ export default function AddReadingRecord() {
   }));
   const [form, setForm] = useState<ReadingFormState>(initial);
   const [discardVisible, setDiscardVisible] = useState(false);
-  const [saving, setSaving] = useState(false);
   const { open: openLookup, picker: lookupPicker } = useLookupPicker();
 
   const changed =
@@ -91,34 +89,33 @@ export default function AddReadingRecord() {
     return true;
   });
 
-  const handleAddReadingRecord = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      if (isEditMode) {
-        const values: ReadingEdit = {
-          date: form.date,
-          employee: form.employee.code,
-          notes: form.notes,
-          value: leadingNumber(form.value),
-          id: readingPoint.id ?? -1,
-        };
-        if (await editReadingRecord(itemCode, values)) {
-          DropDown.alert('success', title, StringTable.success.editReadingRecordsMessage);
-          onSave?.(values);
-          navigation.goBack();
-        }
-      } else if (await addReadingRecord(itemCode, point.code, form)) {
-        DropDown.alert('success', title, StringTable.success.newReadingRecordsMessage);
-        onSave?.();
-        navigation.goBack();
-      }
-    } catch (error) {
-      showFailure(error, title);
-    } finally {
-      setSaving(false);
-    }
+  const editReading = useSendAction((values: ReadingEdit) => editReadingRecord(itemCode, values), {
+    failureTitle: title,
+    success: { title, message: StringTable.success.editReadingRecordsMessage },
+    onSuccess: (_done, values) => {
+      onSave?.(values);
+      navigation.goBack();
+    },
+  });
+  const addReading = useSendAction(() => addReadingRecord(itemCode, point.code, form), {
+    failureTitle: title,
+    success: { title, message: StringTable.success.newReadingRecordsMessage },
+    onSuccess: () => {
+      onSave?.();
+      navigation.goBack();
+    },
+  });
+  const handleAddReadingRecord = () => {
+    if (!isEditMode) return addReading.run();
+    return editReading.run({
+      date: form.date,
+      employee: form.employee.code,
+      notes: form.notes,
+      value: leadingNumber(form.value),
+      id: readingPoint.id ?? -1,
+    });
   };
+  const saving = addReading.busy || editReading.busy;
 
   const pointText = isEditMode
     ? `${point.parameter.code} - ${point.parameter.description}`

@@ -39,6 +39,7 @@ import { SearchType_Enum } from '../../ui/SearchType';
 import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { StringTable as Strings } from '../../strings';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import OptionSheet from './OptionSheet';
 import { useHardwareBack } from '../../ui/useHardwareBack';
@@ -151,34 +152,28 @@ export default function ItemDetail() {
     [],
   );
 
+  const save = useSendAction(
+    (item: ItemDetailRecord, pictureRemoved: boolean) =>
+      editItemDetail(item.code, { ...item, specifications: editedSpecifications }, pictureRemoved),
+    {
+      success: { title: StringTable.success.generic_add_title, message: StringTable.success.itemEdited },
+      onSuccess: (_saved, item) => {
+        if (pictureUri !== '') {
+          const file = pictureFile;
+          addItemPicture(item.code, {
+            fileName: file?.name ?? '',
+            buffer: file?.base64 ?? '',
+            mediaType: file?.type ?? '',
+          }).catch((failure: unknown) => showFailure(failure, StringTable.error.somethingWentWrongImage));
+        }
+        dispatch(setForceRefresh(true));
+        navigation.goBack();
+      },
+    },
+  );
   const handleEdit = async () => {
     if (!editedItem || !loadedItem) return;
-    const pictureRemoved = !!loadedItem.picture && !editedItem.picture;
-    let saved: boolean;
-    try {
-      saved = await editItemDetail(
-        editedItem.code,
-        { ...editedItem, specifications: editedSpecifications },
-        pictureRemoved,
-      );
-    } catch (error) {
-      showFailure(error);
-      return;
-    }
-    if (!saved) return;
-    DropDown.alert('success', StringTable.success.generic_add_title, StringTable.success.itemEdited);
-    if (pictureUri !== '') {
-      const file = pictureFile;
-      addItemPicture(editedItem.code, {
-        fileName: file?.name ?? '',
-        buffer: file?.base64 ?? '',
-        mediaType: file?.type ?? '',
-      }).catch(() =>
-        DropDown.alert('error', StringTable.error.generic_title, StringTable.error.somethingWentWrongImage),
-      );
-    }
-    dispatch(setForceRefresh(true));
-    navigation.goBack();
+    await save.run(editedItem, !!loadedItem.picture && !editedItem.picture);
   };
 
   // The local file is the description followed by the type text (an extension).

@@ -19,16 +19,15 @@ import {
 } from '../../services/items';
 import Button from '../../ui/Button';
 import { CardList } from '../../ui/cards/CardList';
-import { DropDown } from '../../ui/DropDown';
 import EmptyList from '../../ui/EmptyList';
 import HeaderDetail from '../../ui/HeaderDetail';
 import InputThingo from '../../ui/InputThingo';
 import Loading from '../../ui/Loading';
 import SharedModal from '../../ui/SharedModal';
-import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, Pictures, useTheme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import { boundsLine, isOutOfBounds, useRunningBounds } from './runningBounds';
 
@@ -59,7 +58,6 @@ export default function RunningRecordsScreen() {
   const { minValue, maxValue, boundsLoading, fetchBounds } = useRunningBounds();
   const [itemDate, setItemDate] = useState('');
   const [itemUnit, setItemUnit] = useState('');
-  const [saving, setSaving] = useState(false);
 
   const { loadPage, loadMore, reloadFromStart } = usePagedList<RunningRecord>({
     rows: records,
@@ -95,25 +93,17 @@ export default function RunningRecordsScreen() {
   // A value with no digit before its first point reads as no number: nothing to send.
   const canSave = form.value !== '' && leadingNumber(form.value) !== null && !outOfBounds && !boundsLoading;
 
-  const handleAddRunningRecord = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      if (await addRunningRecord(code, form)) {
-        DropDown.alert(
-          'success',
-          StringTable.success.generic_add_title,
-          StringTable.success.newRunningRecordsMessage,
-        );
-        setFormVisible(false);
-        handleForceRefresh();
-      }
-    } catch (error) {
-      showFailure(error);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const addRunning = useSendAction(() => addRunningRecord(code, form), {
+    success: {
+      title: StringTable.success.generic_add_title,
+      message: StringTable.success.newRunningRecordsMessage,
+    },
+    onSuccess: () => {
+      setFormVisible(false);
+      handleForceRefresh();
+    },
+  });
+  const handleAddRunningRecord = () => addRunning.run();
 
   return (
     <View testID="runningRecords" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
@@ -222,7 +212,7 @@ export default function RunningRecordsScreen() {
           <Button
             testID="runningRecords.save"
             label={StringTable.generic.save}
-            disabled={!canSave || saving}
+            disabled={!canSave || addRunning.busy}
             onPress={() => void handleAddRunningRecord()}
           />
           <Button
