@@ -16,13 +16,21 @@ import { DropDown } from '../../../ui/DropDown';
 import { renderWithStore, setConnection, store } from '../../../ui/testSupport';
 import AddWork from './AddWork';
 
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
+// The navigator's part of leaving: a back is held, and handed to the screen, while it prevents removal.
+let mockPrevent: { prevent: boolean; ask: (event: { data: { action: object } }) => void } | undefined;
+const mockBack = () => {
+  if (mockPrevent?.prevent) mockPrevent.ask({ data: { action: { type: 'GO_BACK' } } });
+};
+const mockNavigation = { goBack: jest.fn(mockBack), navigate: jest.fn(), dispatch: jest.fn() };
 let mockRouteParams: Record<string, unknown> | undefined;
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
   useRoute: () => ({ params: mockRouteParams }),
+  usePreventRemove: (prevent: boolean, ask: (event: { data: { action: object } }) => void) => {
+    mockPrevent = { prevent, ask };
+  },
 }));
 jest.mock('../../../ui/SearchComponent', () => jest.requireActual('./testing').FakeSearchComponent);
 jest.mock('../../../services/works/WorksService');
@@ -78,6 +86,7 @@ function chooseState(state: string) {
 
 beforeEach(() => {
   jest.resetAllMocks();
+  mockNavigation.goBack.mockImplementation(mockBack);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
   setConnection(true, false);
@@ -169,8 +178,9 @@ describe('AddWork leaving', () => {
     fireEvent.changeText(screen.getByTestId('newWork.description.text'), 'x');
     fireEvent.press(screen.getByTestId('header.back'));
     expect(screen.getByText('Do you want to discard changes ?')).toBeTruthy();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('dialog.confirm'));
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(2);
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
   });
 });
 

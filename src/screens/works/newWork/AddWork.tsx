@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppSelector } from '../../../core/store';
 import { selectIsConnected, selectOfflineMode } from '../../../core/store/main';
@@ -11,7 +11,7 @@ import type { UrgencyValue } from '../../../services/works/records';
 import Accordion from '../../../ui/Accordion';
 import BottomSheet from '../../../ui/BottomSheet';
 import Button from '../../../ui/Button';
-import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
+import { useLeaveGuard } from '../../../ui/useLeaveGuard';
 import HeaderDetail from '../../../ui/HeaderDetail';
 import InputThingo from '../../../ui/InputThingo';
 import SearchComponent from '../../../ui/SearchComponent';
@@ -54,30 +54,17 @@ export default function AddWork() {
 
   const { form, update, records, setRecords, stores, prefilled, changed } = useNewWorkForm(params);
   const lookups = useNewWorkLookups(form, update);
-  const { busy, handleSave, close } = useNewWorkSave({
+  const guard = useLeaveGuard(changed);
+  const { busy, handleSave } = useNewWorkSave({
     form,
     records,
     requestObject,
     onCreated: params.onCreated,
+    leaveSaved: guard.leaveSaved,
   });
 
   const [stateSheet, setStateSheet] = useState(false);
   const [urgencySheet, setUrgencySheet] = useState(false);
-  const [discardVisible, setDiscardVisible] = useState(false);
-
-  const discardChangesVerification = () => {
-    if (changed) setDiscardVisible(true);
-    else close();
-  };
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!changed) return false;
-      setDiscardVisible(true);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [changed]);
 
   // ---- Drawing ----
 
@@ -137,7 +124,7 @@ export default function AddWork() {
 
   return (
     <Wrapper edges={['bottom', 'left', 'right']} style={{ backgroundColor: theme.bg.backgroundForList }}>
-      <HeaderDetail title={StringTable.works.addWork} backPressed={discardChangesVerification} />
+      <HeaderDetail title={StringTable.works.addWork} backPressed={guard.leave} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <InputThingo
           testID="newWork.description"
@@ -371,15 +358,7 @@ export default function AddWork() {
           setUrgencySheet(false);
         }}
       />
-      <DiscardChangesModal
-        isVisible={discardVisible}
-        message={StringTable.fields.discardText}
-        onCancel={() => setDiscardVisible(false)}
-        onConfirm={() => {
-          setDiscardVisible(false);
-          close();
-        }}
-      />
+      {guard.dialog}
     </Wrapper>
   );
 }

@@ -32,27 +32,30 @@ interface SaveInputs {
   records: NewWorkRecords;
   requestObject?: RequestPrefill;
   onCreated?: () => void;
+  /** Leaves the form past its discard question: back, or `go`. */
+  leaveSaved: (go?: () => void) => void;
 }
 
 /** Saves the New Work form: on the server when connected, else as an offline work. */
-export function useNewWorkSave({ form, records, requestObject, onCreated }: SaveInputs) {
+export function useNewWorkSave({ form, records, requestObject, onCreated, leaveSaved }: SaveInputs) {
   const StringTable = useStrings();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const isConnected = useAppSelector(selectIsConnected);
   const [busy, setBusy] = useState(false);
 
-  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const close = useCallback(() => leaveSaved(), [leaveSaved]);
 
   const goToDetailOnError = useCallback(
-    (code: string) => {
-      navigation.navigate('OtDetail', { code });
-      navigation.dispatch((state) => {
-        const routes = state.routes.filter((route) => route.name !== 'AddWork');
-        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
-      });
-    },
-    [navigation],
+    (code: string) =>
+      leaveSaved(() => {
+        navigation.navigate('OtDetail', { code });
+        navigation.dispatch((state) => {
+          const routes = state.routes.filter((route) => route.name !== 'AddWork');
+          return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+        });
+      }),
+    [navigation, leaveSaved],
   );
 
   const afterSave = () => {
@@ -132,5 +135,5 @@ export function useNewWorkSave({ form, records, requestObject, onCreated }: Save
     else void handleCreateScheduledWork();
   };
 
-  return { busy, handleSave, close };
+  return { busy, handleSave };
 }
