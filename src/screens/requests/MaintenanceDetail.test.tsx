@@ -14,6 +14,7 @@ import type {
   RequestOptions,
 } from '../../services/requests/records';
 import * as RequestsService from '../../services/requests/RequestsService';
+import { DropDown } from '../../ui/DropDown';
 import { renderWithStore, setConnection, store } from '../../ui/testSupport';
 import MaintenanceDetail from './MaintenanceDetail';
 
@@ -195,6 +196,47 @@ describe('editing a pending request of ones own', () => {
     expect(store.getState().home.maintenanceForceRefresh).toBe(true);
   });
 
+  it('saves once for a double press and goes back once', async () => {
+    let answer: (done: boolean) => void = () => undefined;
+    service.editMaintenanceRequest.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderDetail();
+    await screen.findByTestId('requests.detail');
+    fireEvent.changeText(screen.getByTestId('requests.detail.title.text'), 'Pump leak');
+    fireEvent.press(screen.getByTestId('requests.detail.save'));
+    fireEvent.press(screen.getByTestId('requests.detail.save'));
+    await act(async () => answer(true));
+    expect(await screen.findByText('list screen')).toBeTruthy();
+    expect(service.editMaintenanceRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the server does not confirm the save, and keeps the edits', async () => {
+    const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+    service.editMaintenanceRequest.mockResolvedValue(false);
+    await renderDetail();
+    await screen.findByTestId('requests.detail');
+    fireEvent.changeText(screen.getByTestId('requests.detail.title.text'), 'Pump leak');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('requests.detail.save'));
+    });
+    expect(alert).toHaveBeenCalledWith(
+      'error',
+      'Save Maintenance Request',
+      'The server did not confirm the change. Please try again.',
+    );
+    expect(screen.getByTestId('requests.detail.title.text').props.value).toBe('Pump leak');
+  });
+
+  it('offers no Reject on a request of ones own whose requester code comes as a number', async () => {
+    store.dispatch(setUser(user([...ALL, 'man.aprov-rejeitodos'], '100')));
+    service.getRequest.mockResolvedValue(
+      detail({ employee: { code: 100, description: 'Me' } as unknown as RequestDetailRecord['employee'] }),
+    );
+    await renderDetail();
+    await screen.findByTestId('requests.detail');
+    expect(screen.getByTestId('requests.detail.approve')).toBeTruthy();
+    expect(screen.queryByTestId('requests.detail.reject')).toBeNull();
+  });
+
   it('cannot be approved while a required field is empty, and offers no Reject of ones own', async () => {
     service.getRequest.mockResolvedValue(detail({ system: undefined }));
     await renderDetail();
@@ -318,20 +360,87 @@ describe('messages and documents', () => {
     await waitFor(() => expect(service.getRequest_Messages).toHaveBeenCalledTimes(2));
   });
 
-  it('deletes the second of three documents and leaves no unsaved change', async () => {
+  it('asks before deleting a document, then removes that one and leaves no unsaved change', async () => {
     const documents = ['a.pdf', 'b.pdf', 'c.pdf'].map((name) => ({ description: name, link: `L-${name}` }));
     service.getRequest.mockResolvedValue(detail({ documents }));
     service.removeDocument.mockResolvedValue(true);
     await renderDetail();
     await screen.findByTestId('requests.detail');
     openGroup('Documents');
+    fireEvent.press(screen.getByTestId('requests.detail.document.remove.1'));
+    expect(screen.getByText('Do you want to delete the document?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.cancel'));
+    expect(service.removeDocument).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('requests.detail.document.remove.1'));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('requests.detail.document.remove.1'));
+      fireEvent.press(screen.getByTestId('dialog.confirm'));
     });
+    expect(service.removeDocument).toHaveBeenCalledTimes(1);
     expect(service.removeDocument).toHaveBeenCalledWith('42', 'L-b.pdf');
     expect(screen.getByText('a.pdf')).toBeTruthy();
     expect(screen.getByText('c.pdf')).toBeTruthy();
     expect(screen.queryByText('b.pdf')).toBeNull();
     expect(screen.getByTestId('requests.detail.save')).toBeDisabled();
+  });
+
+  it('sends a new message once for a double press, and not while it is empty', async () => {
+    let answer: (id: number) => void = () => undefined;
+    service.addNewMessage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderDetail();
+    await screen.findByTestId('requests.detail');
+    openGroup('Messages');
+    fireEvent.press(screen.getAllByTestId('accordion.add')[0]);
+    expect(screen.getByTestId('dialog.confirm')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('input.text'), '   ');
+    expect(screen.getByTestId('dialog.confirm')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('input.text'), 'Parts ordered');
+    fireEvent.press(screen.getByTestId('dialog.confirm'));
+    fireEvent.press(screen.getByTestId('dialog.confirm'));
+    await act(async () => answer(9));
+    expect(service.addNewMessage).toHaveBeenCalledTimes(1);
+    expect(service.addNewMessage).toHaveBeenCalledWith('42', { message: 'Parts ordered' });
+    await waitFor(() => expect(service.getRequest_Messages).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['a message delete', 'Delete Message'],
+    ['a document delete', 'Delete Document'],
+  ])('reports %s that the server answered without confirming', async (action, title) => {
+    const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+    service.getRequest.mockResolvedValue(detail({ documents: [{ description: 'a.pdf', link: 'L-a' }] }));
+    service.getRequest_Messages.mockResolvedValue([message(5, 'EMP2', false)]);
+    service.removeMessage.mockResolvedValue(false);
+    service.removeDocument.mockResolvedValue(false);
+    await renderDetail();
+    await screen.findByTestId('requests.detail');
+    if (action === 'a message delete') {
+      openGroup('Messages');
+      fireEvent.press(await screen.findByTestId('requests.detail.message.0'));
+      fireEvent.press(screen.getAllByTestId('accordion.remove')[0]);
+    } else {
+      openGroup('Documents');
+      fireEvent.press(screen.getByTestId('requests.detail.document.remove.0'));
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog.confirm'));
+    });
+    expect(alert).toHaveBeenCalledWith(
+      'error',
+      title,
+      'The server did not confirm the change. Please try again.',
+    );
+    if (action === 'a document delete') expect(screen.getByText('a.pdf')).toBeTruthy();
+    else expect(service.getRequest_Messages).toHaveBeenCalledTimes(2);
+  });
+
+  it('titles a failed read mark from the string table', async () => {
+    const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+    service.getRequest_Messages.mockResolvedValue([message(2, 'EMP2', true)]);
+    service.messageRead.mockRejectedValue({ response: { status: 400, data: 'Already read' } });
+    await renderDetail();
+    await screen.findByTestId('requests.detail');
+    openGroup('Messages');
+    fireEvent.press(await screen.findByTestId('requests.detail.message.0'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('error', 'Read message', 'Already read'));
   });
 });

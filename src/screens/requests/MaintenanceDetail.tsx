@@ -20,6 +20,7 @@ import {
   hasAccessToDocuments,
   hasAccessToRejectRequest,
   hasAccessToUpdatePendingRequest,
+  isOwnRequest,
 } from '../../services/access';
 import { REQUEST_STATE_COLOR, RequestState } from '../../services/requests/enums';
 import type {
@@ -104,7 +105,6 @@ export default function MaintenanceDetail() {
   const [costCenterCode, setCostCenterCode] = useState<string | undefined>(undefined);
   const resolvingList = useRef<UrgencyValue[]>([]);
   const lookup = useLookupPicker();
-  const userCode = user?.code;
 
   const showRequest = useCallback((record: RequestDetailRecord) => {
     const resolved = resolveUrgency(record, resolvingList.current);
@@ -586,7 +586,7 @@ export default function MaintenanceDetail() {
             />
           </View>
         ) : null}
-        {isPending && requesterCode !== userCode && mayReject ? (
+        {isPending && !isOwnRequest(user, requesterCode) && mayReject ? (
           <View style={styles.button}>
             <Button
               testID="requests.detail.reject"
@@ -602,7 +602,7 @@ export default function MaintenanceDetail() {
             <Button
               testID="requests.detail.save"
               label={StringTable.generic.save}
-              disabled={!changed || !valid}
+              disabled={!changed || !valid || save.busy}
               onPress={() => void handleEdit(edited)}
             />
           </View>

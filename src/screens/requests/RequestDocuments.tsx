@@ -5,6 +5,7 @@ import type { RequestDocument } from '../../services/requests/records';
 import { newDocument, removeDocument } from '../../services/requests/RequestsService';
 import Accordion from '../../ui/Accordion';
 import CameraGalleryOrFileSharedModal, { type AttachmentFile } from '../../ui/AttachmentPicker';
+import DialogModal from '../../ui/dialogs/DialogModal';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
@@ -33,6 +34,7 @@ export default function RequestDocuments({
   const StringTable = useStrings();
   const theme = useTheme();
   const [pickerVisible, setPickerVisible] = useState(false);
+  const [toDelete, setToDelete] = useState<DetailDocument | null>(null);
 
   const upload = useSendAction((files: AttachmentFile[]) => newDocument(requestCode, files), {
     failureTitle: StringTable.error.saveDocument,
@@ -51,19 +53,20 @@ export default function RequestDocuments({
     setBusy(false);
   };
 
-  const deleteDocument = useSendAction(
-    (link: string, _position: number) => removeDocument(requestCode, link),
-    {
-      failureTitle: StringTable.generic.deleteDocument_title,
-      success: {
-        title: StringTable.generic.deleteDocument_title,
-        message: StringTable.success.deleteDocument_success,
-      },
-      onSuccess: (_done, _link, position) =>
-        changeDocuments((held) => held.filter((_, at) => at !== position)),
+  // The entry goes by its link: the list may have changed while the server answered.
+  const deleteDocument = useSendAction((link: string) => removeDocument(requestCode, link), {
+    failureTitle: StringTable.generic.deleteDocument_title,
+    success: {
+      title: StringTable.generic.deleteDocument_title,
+      message: StringTable.success.deleteDocument_success,
     },
-  );
-  const handleDeleteDocument = (link: string, position: number) => deleteDocument.run(link, position);
+    onSuccess: (_done, link) => changeDocuments((held) => held.filter((entry) => entry.link !== link)),
+  });
+
+  const handleDeleteDocument = async () => {
+    if (toDelete) await deleteDocument.run(toDelete.link);
+    setToDelete(null);
+  };
 
   return (
     <>
@@ -87,13 +90,22 @@ export default function RequestDocuments({
             <TouchableOpacity
               testID={`requests.detail.document.remove.${position}`}
               accessibilityRole="button"
-              onPress={() => void handleDeleteDocument(document.link, position)}
+              onPress={() => setToDelete(document)}
             >
               <Image source={REMOVE} style={styles.remove} resizeMode="contain" />
             </TouchableOpacity>
           </View>
         ))}
       </Accordion>
+      <DialogModal
+        isVisible={toDelete !== null}
+        onClose={() => setToDelete(null)}
+        title={StringTable.generic.deleteDocument_title}
+        description={StringTable.requests.deleteDocument}
+        onPressLabel={StringTable.generic.yes}
+        confirmDisabled={deleteDocument.busy}
+        onPress={() => void handleDeleteDocument()}
+      />
       <CameraGalleryOrFileSharedModal
         isVisible={pickerVisible}
         onClose={() => setPickerVisible(false)}

@@ -50,7 +50,7 @@ export default function RequestMessages({ requestCode, messages, reload }: Reque
       .then((done) => {
         if (done) reload();
       })
-      .catch((failure: unknown) => showFailure(failure));
+      .catch((failure: unknown) => showFailure(failure, StringTable.requests.readMessage));
   };
 
   const handleToggle = (position: number) => setExpanded((held) => (held === position ? -1 : position));
@@ -76,7 +76,7 @@ export default function RequestMessages({ requestCode, messages, reload }: Reque
     onFailure: closeDialog,
   });
   const sendAnswer = useSendAction((message: string) => addNewMessage(requestCode, { message }), {
-    failureTitle: StringTable.requests.newMessage,
+    failureTitle: StringTable.error.somethingWentWrong,
     success: saved,
     onSuccess: () => {
       setReplyText('');
@@ -169,6 +169,7 @@ export default function RequestMessages({ requestCode, messages, reload }: Reque
         message={newText}
         changeMessage={setNewText}
         onPressLabel={StringTable.generic.send}
+        confirmDisabled={newText.trim() === '' || sendMessage.busy}
         onPress={() => void sendMessage.run(newText)}
       />
       <DialogModal
@@ -182,6 +183,7 @@ export default function RequestMessages({ requestCode, messages, reload }: Reque
         message={replyText}
         changeMessage={setReplyText}
         onPressLabel={StringTable.generic.send}
+        confirmDisabled={replyText.trim() === '' || sendAnswer.busy}
         onPress={() => void sendAnswer.run(replyText)}
       />
       <DialogModal
@@ -190,6 +192,7 @@ export default function RequestMessages({ requestCode, messages, reload }: Reque
         title={StringTable.requests.deleteMessageTitle}
         description={StringTable.requests.deleteMessage}
         onPressLabel={StringTable.generic.yes}
+        confirmDisabled={deleteMessage.busy}
         onPress={handleDeleteMessage}
       />
     </>

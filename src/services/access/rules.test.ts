@@ -94,6 +94,8 @@ const table: [string, Rule, [boolean, boolean, boolean, boolean]][] = [
   ['hasAccessToApproveRequest (other)', (u) => rules.hasAccessToApproveRequest(u, 'EMP999'), [T, F, F, F]],
   ['hasAccessToRejectRequest (own)', (u) => rules.hasAccessToRejectRequest(u, ownCode(u)), [T, T, F, F]],
   ['hasAccessToRejectRequest (other)', (u) => rules.hasAccessToRejectRequest(u, 'EMP999'), [T, F, F, F]],
+  ['isOwnRequest (own)', (u) => rules.isOwnRequest(u, ownCode(u)), [T, T, T, T]],
+  ['isOwnRequest (other)', (u) => rules.isOwnRequest(u, 'EMP999'), [F, F, F, F]],
   ['hasAccessToCloseRequest (own)', (u) => rules.hasAccessToCloseRequest(u, ownCode(u)), [T, F, T, F]],
   ['hasAccessToCloseRequest (other)', (u) => rules.hasAccessToCloseRequest(u, 'EMP999'), [F, F, F, F]],
   [
@@ -217,6 +219,8 @@ describe('access rules', () => {
     expect(rules.hasAccessToRejectRequest(numbered, 100)).toBe(true);
     expect(rules.hasAccessToCloseRequest(numbered, 100)).toBe(true);
     expect(rules.hasAccessToCloseRequest(numbered, 101)).toBe(false);
+    expect(rules.isOwnRequest(numbered, 100)).toBe(true);
+    expect(rules.isOwnRequest(numbered, 101)).toBe(false);
     expect(rules.hasAccessToUpdatePendingRequest(numbered, 100 as unknown as string, 'Pending')).toBe(false);
   });
 

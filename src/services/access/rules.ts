@@ -27,7 +27,8 @@ const own = (user: AccessUser, employeeCode: string | null | undefined): boolean
 /** A requester's code as a request row gives it: a number counts as its text. */
 type RequesterCode = string | number | null | undefined;
 
-const ownRequest = (user: AccessUser, requesterCode: RequesterCode): boolean =>
+/** The user raised the request; a numeric requester code is compared by its value. */
+export const isOwnRequest = (user: AccessUser, requesterCode: RequesterCode): boolean =>
   requesterCode !== null && requesterCode !== undefined && own(user, String(requesterCode));
 
 // Works
@@ -75,12 +76,12 @@ export const hasAccessToMaintenanceDetail = (user: AccessUser) =>
 export const hasAccessToNewMaintenance = (user: AccessUser) => WorM(user) && all(user, ['manutencaonovo']);
 export const hasAccessToApproveRequest = (user: AccessUser, requesterCode: RequesterCode) =>
   WorM(user) &&
-  ((ownRequest(user, requesterCode) && all(user, ['man.aprovar-rejeitar'])) ||
+  ((isOwnRequest(user, requesterCode) && all(user, ['man.aprovar-rejeitar'])) ||
     all(user, ['man.aprov-rejeitodos']));
 export const hasAccessToRejectRequest = (user: AccessUser, requesterCode: RequesterCode) =>
   hasAccessToApproveRequest(user, requesterCode);
 export const hasAccessToCloseRequest = (user: AccessUser, requesterCode: RequesterCode) =>
-  WorM(user) && ownRequest(user, requesterCode) && all(user, ['manutencaonovo']);
+  WorM(user) && isOwnRequest(user, requesterCode) && all(user, ['manutencaonovo']);
 export const hasAccessToUpdatePendingRequest = (
   user: AccessUser,
   requesterCode: string | null | undefined,

@@ -19,6 +19,8 @@ export interface DialogModalProps {
   description?: string;
   onPressLabel?: string;
   onPress?: () => void;
+  /** The confirm button takes no press (an empty message, a request under way). */
+  confirmDisabled?: boolean;
   isAddMessage?: boolean;
   isReplyMessage?: boolean;
   message?: string;
@@ -46,6 +48,7 @@ function DialogModal(props: DialogModalProps) {
     description,
     onPressLabel,
     onPress,
+    confirmDisabled = false,
     isAddMessage,
     isReplyMessage,
     message,
@@ -92,7 +95,12 @@ function DialogModal(props: DialogModalProps) {
     buttons = (
       <View style={styles.buttonRow}>
         <View style={styles.buttonCell}>
-          <Button label={onPressLabel ?? ''} onPress={() => onPress?.()} testID="dialog.confirm" />
+          <Button
+            label={onPressLabel ?? ''}
+            onPress={() => onPress?.()}
+            disabled={confirmDisabled}
+            testID="dialog.confirm"
+          />
         </View>
         <View style={styles.buttonCell}>
           <Button
