@@ -1,12 +1,12 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import * as Auth from '../../core/auth';
 import { reset as resetHome } from '../../core/store/home';
-import { reset as resetRequests } from '../../core/store/requests';
+import { reset as resetRequests, setLoading } from '../../core/store/requests';
 import * as ItemsService from '../../services/items/ItemsService';
 import type { RequestOptions } from '../../services/requests/records';
 import * as RequestsService from '../../services/requests/RequestsService';
@@ -181,4 +181,34 @@ it.each([
   fireEvent.press(screen.getByTestId('header.back'));
   if (asks) expect(screen.getByText('Do you want to discard changes ?')).toBeTruthy();
   else expect(await screen.findByText('list screen')).toBeTruthy();
+});
+
+it('creates one request for a double press of Save, even with the busy overlay closed', async () => {
+  let answer: (code: number) => void = () => undefined;
+  service.addRequest.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  renderForm({ itemObject: CLIENT_ITEM });
+  await screen.findByTestId('requests.new');
+  await waitFor(() => expect(screen.getByTestId('requests.new.save')).toBeEnabled());
+  fireEvent.press(screen.getByTestId('requests.new.save'));
+  // The user closes the busy overlay, which clears the flag behind it.
+  act(() => {
+    store.dispatch(setLoading(false));
+  });
+  fireEvent.press(screen.getByTestId('requests.new.save'));
+  await act(async () => answer(42));
+  expect(await screen.findByText('list screen')).toBeTruthy();
+  expect(service.addRequest).toHaveBeenCalledTimes(1);
+});
+
+it('says once that the server could not be reached and keeps what loaded', async () => {
+  const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+  service.getUrgencyValues.mockRejectedValue(new Error('Network Error'));
+  auth.getQuillomarOptions.mockRejectedValue(new Error('Network Error'));
+  renderForm({ itemObject: CLIENT_ITEM });
+  await screen.findByTestId('requests.new');
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('error', 'Error', "Couldn't reach the api"));
+  expect(alert).toHaveBeenCalledTimes(1);
+  // The request options did load: their title template and fields are there.
+  await waitFor(() => expect(field('title').props.value).toBe('Fault on Press'));
+  expect(field('urgency').props.value).toBe('');
 });

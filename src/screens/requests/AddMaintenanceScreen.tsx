@@ -114,29 +114,31 @@ export default function AddMaintenanceScreen() {
     setForm((held) => withTitle(template, held, { ...held, ...changes }));
   }, []);
 
-  // Opening: three loads, none waiting for another and none reported when it fails.
+  // Opening: three loads, none waiting for another. What loaded stays; one banner says a load
+  // failed, so that a form drawn without its options is not taken for the whole form.
   useEffect(() => {
-    getQuillomarOptions()
-      .then((record) => setAllowEarlierDate(!!record.MaintenanceRequests?.CreateEarlierThanCurrentDate))
-      .catch((error: unknown) => console.log('Options', error));
-    getUrgencyValues()
-      .then((list) => {
-        dispatch(setUrgencyValues(list));
-        change({ urgency: defaultUrgency(list) });
-      })
-      .catch((error: unknown) => console.log('Urgencies', error));
-    getMaintenanceOptions()
+    const options = getQuillomarOptions().then((record) =>
+      setAllowEarlierDate(!!record.MaintenanceRequests?.CreateEarlierThanCurrentDate),
+    );
+    const urgencies = getUrgencyValues().then((list) => {
+      dispatch(setUrgencyValues(list));
+      change({ urgency: defaultUrgency(list) });
+    });
+    const requestOptions = getMaintenanceOptions()
       .then((received) => {
         setRecordOption(received.record ?? '');
         titleTemplate.current = received.titleAutoFormat ?? '';
         dispatch(setCreateMaintenanceOptions(received));
       })
-      .catch((error: unknown) => console.log('Request options', error))
       .finally(() => {
         optionsLoaded.current = true;
         const template = titleTemplate.current;
         if (template !== '') setForm((held) => ({ ...held, title: replacePlaceholders(template, held) }));
       });
+    void Promise.allSettled([options, urgencies, requestOptions]).then((results) => {
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) showFailure(failed.reason);
+    });
   }, [change, dispatch]);
 
   // The record is bounded by the item's running records of the days around the request date.
@@ -559,7 +561,7 @@ export default function AddMaintenanceScreen() {
         <Button
           testID="requests.new.save"
           label={StringTable.generic.save}
-          disabled={!saveEnabled}
+          disabled={!saveEnabled || create.busy}
           onPress={() => void handleSave()}
         />
       </View>
