@@ -137,8 +137,10 @@ const rows: Record<string, SendRow> = {
         />,
       );
       fireEvent.press(screen.getByTestId('accordion.header'));
+      // The delete is asked first; its Yes sends.
+      fireEvent.press(screen.getByTestId('requests.detail.document.remove.0'));
     },
-    press: () => fireEvent.press(screen.getByTestId('requests.detail.document.remove.0')),
+    press: () => fireEvent.press(screen.getByTestId('dialog.confirm')),
   },
   'Save a reading (item)': {
     call: items.addReadingRecord,
