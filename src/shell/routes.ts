@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ManHourEntry } from '../services/works/inputs';
+
 // Route names and the parameters that screens pass each other. A screen that hands a record
 // back does so through a callback parameter, so parameters may hold functions.
 type Callback<T = void> = (value: T) => void;
@@ -37,7 +39,7 @@ export type RootStackParamList = {
   NewCostDocument: { add: Callback<unknown> };
   NewOthersWorkOrder: { onSavePressed: Callback<unknown>; workCode?: string };
   _2DFeature: Record<string, unknown>;
-  ManHourComponent: { onSavePressed: Callback<unknown>; workCode?: string };
+  ManHourComponent: { onSavePressed: Callback<ManHourEntry>; workCode?: string };
   DirectApplication: { onSave: Callback<unknown>; workCode?: string };
   StoreOutput: { store?: unknown; onSave: Callback<unknown>; workCode?: string };
   AddNotesScreen: { add: Callback<unknown>; code?: string; id?: number };

@@ -10,26 +10,19 @@ import { selectLoading, setLoading } from '../../core/store/objeto';
 import { selectOfflineRealTime, selectOfflineWorks } from '../../core/store/workOffline';
 import { hasAccessToNewWorkInItems, hasAccessToWorkDetail } from '../../services/access';
 import { getWorksByItem } from '../../services/items';
-import type { ManHourEntry } from '../../services/works/inputs';
 import type { WorkListRecord } from '../../services/works/records';
 import { CardList } from '../../ui/cards/CardList';
-import DialogModal from '../../ui/dialogs/DialogModal';
 import EmptyList from '../../ui/EmptyList';
 import Loading from '../../ui/Loading';
+import { useManHourControls } from '../../ui/manHours/useManHourControls';
 import { Pictures, useTheme } from '../../ui/theme';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
 import TerminateManHourModal from '../workDetail/TerminateManHourModal';
+import WarningActiveMH from '../workDetail/WarningActiveMH';
 import WorksActionOptions from '../works/list/WorksActionOptions';
 import ItemListTop, { type ListedItem } from './ItemListTop';
 import { useItemSubList } from './useItemSubList';
-import {
-  activeManHourMessage,
-  handleCreateMH,
-  handleEndManHour,
-  runningManHour,
-  type PendingStart,
-} from './workManHours';
 
 const CLOCK_STATES = new Set(['InProgress', 'Terminated']);
 
@@ -47,8 +40,6 @@ export default function WorksByItem() {
   const realTimeOffline = useAppSelector(selectOfflineRealTime);
 
   const [stopVisible, setStopVisible] = useState(false);
-  const [pending, setPending] = useState<PendingStart | null>(null);
-  const [warning, setWarning] = useState('');
   const [sheetRow, setSheetRow] = useState<Partial<WorkListRecord>>({});
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -77,23 +68,10 @@ export default function WorksByItem() {
   const stopWorkCode = user?.womhRealTime?.workOrder || realTimeOffline.womhRealTime?.workOrder || '';
   const canOpen = hasAccessToWorkDetail(user);
 
-  const askToStop = useCallback((next: PendingStart) => {
-    setPending(next);
-    setWarning(activeManHourMessage());
-  }, []);
-
-  const openManHour = (code: string) =>
-    navigation.navigate('ManHourComponent', {
-      workCode: code,
-      onSavePressed: (entry: unknown) => void handleCreateMH(entry as ManHourEntry, code, askToStop),
-    });
-
-  const confirmWarning = () => {
-    const next = pending;
-    setPending(null);
-    // A man-hour running on a work held offline is stopped from that work's detail.
-    if (next && !runningManHour()?.offline) void handleEndManHour(next, list.requestReload);
-  };
+  const manHours = useManHourControls({
+    onServerStart: list.requestReload,
+    setBusy: (busy) => dispatch(setLoading(busy)),
+  });
 
   return (
     <View testID="worksByItem" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
@@ -134,7 +112,7 @@ export default function WorksByItem() {
               isDark={isDark}
               onPress={canOpen ? () => navigation.navigate('OtDetail', { code: work.code }) : undefined}
               showClock={CLOCK_STATES.has(String(work.state))}
-              onClockClick={() => openManHour(work.code)}
+              onClockClick={() => manHours.openManHourScreen(work.code)}
               showStopTimer={work.code === serverRunning || work.code === offlineRunning}
               onStopTimerClick={() => setStopVisible(true)}
               moreOptionsPressed={() => {
@@ -181,13 +159,11 @@ export default function WorksByItem() {
         onClose={() => setSheetOpen(false)}
         onChange={() => void list.refresh()}
       />
-      <DialogModal
-        isVisible={pending !== null}
-        title={StringTable.fields.manHours}
-        description={warning}
-        onPressLabel={StringTable.generic.yes}
-        onPress={confirmWarning}
-        onClose={() => setPending(null)}
+      <WarningActiveMH
+        isVisible={manHours.question.visible}
+        message={manHours.question.message}
+        onTerminate={manHours.question.confirm}
+        onCancel={manHours.question.cancel}
       />
     </View>
   );

@@ -334,7 +334,7 @@ describe('man-hours of an online work', () => {
       navigationRef.goBack();
     });
     expect(
-      screen.getByText(
+      await screen.findByText(
         "The employee 'TEC - Tecnico' is working on WO 'OT9' since '01/03/2025 07:00'. Do you want to end the MH Record ?",
       ),
     ).toBeTruthy();

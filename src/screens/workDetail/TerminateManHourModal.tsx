@@ -1,43 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { parseIso, toIsoWithoutOffset } from '../../core/dates';
-import { store, useAppDispatch, useAppSelector } from '../../core/store';
-import { selectIsConnected, selectUser, setForceFetchUserInfo } from '../../core/store/main';
-import { selectOfflineRealTime, setOfflineWorks, setRealTimeOffline } from '../../core/store/workOffline';
-import type { OfflineWorkRecord } from '../../services/offline/records';
-import { stopManHour } from '../../services/works/WorksService';
+import { parseIso } from '../../core/dates';
+import { useAppSelector } from '../../core/store';
+import { selectUser } from '../../core/store/main';
+import { selectOfflineRealTime } from '../../core/store/workOffline';
 import Button from '../../ui/Button';
-import { DropDown } from '../../ui/DropDown';
+import { manHourController } from '../../ui/manHours/manHourController';
 import SharedModal from '../../ui/SharedModal';
-import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
-
-/** Hours from `start` to `end`, both full date-times, rounded to 4 decimals. */
-export function calculateHours(start: string, end: string): number {
-  const hours = (new Date(end).getTime() - new Date(start).getTime()) / 3_600_000;
-  return Number.isFinite(hours) ? Math.round(hours * 10_000) / 10_000 : 0;
-}
-
-/**
- * Ends the running real-time man-hour of a work held offline: its open row and its queued
- * entry get the end (a full date-time, so a man-hour across midnight stays positive).
- */
-export function stopOfflineManHour(work: OfflineWorkRecord, end: string): OfflineWorkRecord {
-  const rowIndex = work.ot.manHours.findIndex((row) => !row.end);
-  const entryIndex = work.createOfflineManHour.findIndex((entry) => !entry.end);
-  return {
-    ...work,
-    ot: {
-      ...work.ot,
-      manHours: work.ot.manHours.map((row, i) => (i === rowIndex ? { ...row, end } : row)),
-    },
-    createOfflineManHour: work.createOfflineManHour.map((entry, i) =>
-      i === entryIndex ? { ...entry, end, hours: calculateHours(entry.date, end) } : entry,
-    ),
-  };
-}
 
 export interface TerminateManHourModalProps {
   isVisible: boolean;
@@ -55,9 +27,7 @@ export default function TerminateManHourModal({
 }: TerminateManHourModalProps) {
   const StringTable = useStrings();
   const theme = useTheme();
-  const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
-  const isConnected = useAppSelector(selectIsConnected);
   const realTimeOffline = useAppSelector(selectOfflineRealTime);
   const [stopping, setStopping] = useState(false);
   const running = user?.womhRealTime?.workOrder
@@ -68,36 +38,12 @@ export default function TerminateManHourModal({
   const started = parseIso(running?.startDate);
 
   const stop = async () => {
-    const end = toIsoWithoutOffset(new Date());
-    const offlineWorks = store.getState().workOffline.offlineWorks;
-    const held = offlineWorks.find((work) => work.ot.code === workCode);
-    if (isConnected && !held) {
-      setStopping(true);
-      dispatch(setRealTimeOffline({}));
-      try {
-        const stopped = await stopManHour({ Employee: user?.code ?? '', EndDate: end });
-        if (stopped) {
-          DropDown.alert('success', StringTable.fields.manHours, StringTable.success.stopping_mh);
-          dispatch(setForceFetchUserInfo(true));
-          onStop?.();
-          onClose();
-        } else {
-          DropDown.alert('error', StringTable.error.generic_title, StringTable.error.stopping_mh);
-        }
-      } catch (failure) {
-        showFailure(failure);
-      } finally {
-        setStopping(false);
-      }
-      return;
-    }
-    if (held) {
-      dispatch(
-        setOfflineWorks(offlineWorks.map((work) => (work === held ? stopOfflineManHour(work, end) : work))),
-      );
-    }
-    dispatch(setRealTimeOffline({}));
-    onStop?.();
+    if (stopping) return;
+    setStopping(true);
+    const outcome = await manHourController.stopManHour(workCode);
+    setStopping(false);
+    if (outcome === 'refused') return;
+    if (outcome === 'stopped') onStop?.();
     onClose();
   };
 

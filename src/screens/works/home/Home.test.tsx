@@ -13,12 +13,7 @@ import {
 } from '../../../core/store/home';
 import { setToken, setUser } from '../../../core/store/main';
 import { setOfflinePurchases } from '../../../core/store/purchases';
-import {
-  reset as resetOffline,
-  setOfflineItem,
-  setOfflineWorks,
-  setRealTimeOffline,
-} from '../../../core/store/workOffline';
+import { reset as resetOffline, setOfflineItem, setOfflineWorks } from '../../../core/store/workOffline';
 import { newOfflineWorkRecord } from '../../../services/offline/records';
 import type { OfflinePurchase } from '../../../services/purchases/records';
 import type { RequestListRecord } from '../../../services/requests/records';
@@ -284,10 +279,12 @@ describe('man-hours from a work card', () => {
     );
   });
 
-  it('refuses a real-time start while one runs offline, and sends nothing', async () => {
+  it('asks before a real-time start while one runs, and Yes stops it on the server, then starts', async () => {
     store.dispatch(
-      setRealTimeOffline({ womhRealTime: { workOrder: 'W9', startDate: '2025-03-01T07:00:00' } }),
+      setUser({ ...user(), womhRealTime: { workOrder: 'W9', startDate: '2025-03-01T07:00:00' } }),
     );
+    works.stopManHour.mockResolvedValue(true);
+    works.createManHourRealTime.mockResolvedValue(true);
     renderHome();
     fireEvent.press(within(await screen.findByTestId('home.works.card.W1')).getByTestId('card.clock'));
     await screen.findByText('man-hour screen');
@@ -298,8 +295,11 @@ describe('man-hours from a work card', () => {
         "The employee 'EMP1 - Tiago' is working on WO 'W9' since '01/03/2025 07:00'. Do you want to end the MH Record ?",
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog.confirm'));
-    expect(await screen.findByText('stop W9')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.confirm')));
+    expect(works.stopManHour).toHaveBeenCalledWith({ Employee: 'EMP1', EndDate: expect.any(String) });
+    expect(works.createManHourRealTime).toHaveBeenCalledWith(
+      expect.objectContaining({ employee: 'EMP1', workOrder: 'W1' }),
+    );
   });
 
   it('starts a real-time man-hour and asks for the user record again', async () => {

@@ -268,7 +268,7 @@ export default function Home() {
       <WarningActiveMH
         isVisible={manHours.warning.visible}
         message={manHours.warning.message}
-        onTerminate={() => setStopDialog(true)}
+        onTerminate={manHours.warning.confirm}
         onCancel={manHours.warning.close}
       />
       {/* The sheets stay mounted: their own dialogs outlive the sheet. */}

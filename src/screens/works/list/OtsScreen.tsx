@@ -34,7 +34,7 @@ import WarningActiveMH from '../../workDetail/WarningActiveMH';
 import TerminateManHourModal from '../../workDetail/TerminateManHourModal';
 import SaveOfflineWorkModal from '../home/SaveOfflineWorkModal';
 import { refreshEmployeeDefaults, removeOfflineWork } from './offlineWorks';
-import { useListManHours } from './useListManHours';
+import { useManHourControls } from '../../../ui/manHours/useManHourControls';
 import { useStableCallback } from './useStableCallback';
 import { useWorkSelection } from './useWorkSelection';
 import WarningRemoveOfflineModal from './WarningRemoveOfflineModal';
@@ -95,7 +95,10 @@ export default function OtsScreen() {
   const realTimeOffline = useAppSelector(selectOfflineRealTime);
 
   const { selection, clear: clearSelection, pressedLong } = useWorkSelection();
-  const manHours = useListManHours();
+  const manHours = useManHourControls({
+    setBusy: (busy) => dispatch(setLoading(busy)),
+    onSettled: () => dispatch(setForceRefresh(true)),
+  });
   const [sheetRow, setSheetRow] = useState<Partial<WorkListRecord>>({});
   const [sheetOpen, setSheetOpen] = useState(false);
   const [stopVisible, setStopVisible] = useState(false);
@@ -330,10 +333,10 @@ export default function OtsScreen() {
         onClose={() => setStopVisible(false)}
       />
       <WarningActiveMH
-        isVisible={manHours.questionVisible}
-        message={manHours.questionMessage}
-        onTerminate={manHours.confirmQuestion}
-        onCancel={manHours.cancelQuestion}
+        isVisible={manHours.question.visible}
+        message={manHours.question.message}
+        onTerminate={manHours.question.confirm}
+        onCancel={manHours.question.cancel}
       />
       <SaveOfflineWorkModal
         isVisible={uploadVisible}

@@ -10,19 +10,11 @@ import { leadingNumber } from '../../../services/common/conversions';
 import { isUnlimitedQuantity, type MaterialRecord } from '../../../services/materials/records';
 import type { OfflineWorkRecord, StoreOutputEntry } from '../../../services/offline/records';
 import { getEmployees } from '../../../services/requests/RequestsService';
-import type { ManHourEntry } from '../../../services/works/inputs';
-import { replaceOfflineRecord } from '../../../services/offline/heldWorks';
 
 /** The record of the offline set that holds this work, if any. */
 export function heldRecord(code: string | undefined): OfflineWorkRecord | undefined {
   if (!code) return undefined;
   return store.getState().workOffline.offlineWorks.find((work) => work.ot.code === code);
-}
-
-/** Writes one changed record back into the offline set as it is now. */
-export function storeHeldRecord(code: string, change: (work: OfflineWorkRecord) => OfflineWorkRecord): void {
-  const next = replaceOfflineRecord(store.getState().workOffline.offlineWorks, code, change);
-  if (next) store.dispatch(setOfflineWorks(next));
 }
 
 /** The cached stock with the queued store outputs given back, warehouse by warehouse. */
@@ -69,34 +61,6 @@ export function removeOfflineWork(code: string): void {
   if (state.realTimeOffline.womhRealTime?.workOrder === code) {
     store.dispatch(setRealTimeOffline({ womhRealTime: {} }));
   }
-}
-
-/** A complete man-hour of a held work: shown on the work and queued for the upload. */
-export function addOfflineManHour(code: string, entry: ManHourEntry): void {
-  storeHeldRecord(code, (work) => ({
-    ...work,
-    ot: {
-      ...work.ot,
-      manHours: [...work.ot.manHours, { employee: entry.employee.code, end: entry.end, start: entry.date }],
-    },
-    createOfflineManHour: [...work.createOfflineManHour, entry],
-  }));
-}
-
-/** Starts timing a man-hour offline on a held work, from `start`. */
-export function startOfflineManHour(
-  code: string,
-  start: string,
-  rowStart: string,
-  entry: ManHourEntry,
-): void {
-  const userCode = store.getState().main.user?.code ?? '';
-  store.dispatch(setRealTimeOffline({ womhRealTime: { workOrder: code, startDate: start } }));
-  storeHeldRecord(code, (work) => ({
-    ...work,
-    ot: { ...work.ot, manHours: [...work.ot.manHours, { employee: userCode, start: rowStart, id: 0 }] },
-    createOfflineManHour: [...work.createOfflineManHour, entry],
-  }));
 }
 
 /**
