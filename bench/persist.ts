@@ -85,7 +85,20 @@ async function measure(size: Size): Promise<Figures> {
   const { secureStore } = await import('../src/platform/secureStore');
   const { downloadWorksToOffline } = await import('../src/services/offline');
   const { downloadInfoForOfflineMode } = await import('../src/screens/works/home/offlineReferenceData');
-  const { addOfflineManHour, startOfflineManHour } = await import('../src/screens/works/list/offlineWorks');
+  const { createManHourController } = await import('../src/ui/manHours/createManHourController');
+  const { StringTable } = await import('../src/strings');
+  // Every work here is held, so the controller only writes the offline records.
+  const refused = () => Promise.reject(new Error('not sent from the bench'));
+  const manHours = createManHourController({
+    getState: store.getState,
+    dispatch: store.dispatch,
+    createManHour: refused,
+    createManHourRealTime: refused,
+    stopManHour: refused,
+    alert: () => undefined,
+    showFailure: () => undefined,
+    strings: () => StringTable,
+  });
 
   await whenRestored(persistor);
   const server = await startServer({
@@ -123,16 +136,13 @@ async function measure(size: Size): Promise<Figures> {
     for (const [i, code] of codes.entries()) {
       for (const hour of [8, 13]) {
         const date = `2025-03-${String(1 + (i % 28)).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00`;
-        addOfflineManHour(code, { date, end: `${hour + 2}:30`, hours: 2.5, employee, costDocument });
+        await manHours.recordEntry({ date, end: `${hour + 2}:30`, hours: 2.5, employee, costDocument }, code);
       }
     }
-    startOfflineManHour(codes[0], '2025-03-02T08:00:00', '2025-03-02T08:00:00', {
-      date: '2025-03-02T08:00:00',
-      end: '',
-      hours: -1,
-      employee,
-      costDocument,
-    });
+    await manHours.recordEntry(
+      { date: '2025-03-02T08:00:00', end: '', hours: -1, employee, costDocument },
+      codes[0],
+    );
     await flushSavedState();
 
     const state = store.getState();
