@@ -32,7 +32,8 @@ async function fillMinimum(page: Page, description: string) {
   await page.getByTestId('newWork.description.text').fill('Typed first');
   // The server's title template rebuilds the description when the work type changes.
   await pickFirst(page, 'newWork.workType');
-  await expect(page.getByTestId('newWork.description.text')).toHaveValue('{WorkType} - {Item}');
+  // The template names the work type's description and the item's code; no item is chosen yet.
+  await expect(page.getByTestId('newWork.description.text')).toHaveValue(/^\S.* - $/);
   await page.getByTestId('newWork.description.text').fill(description);
   await group(page, 'workGroup').getByTestId('accordion.header').click();
   await pickFirst(page, 'newWork.costCenter');

@@ -267,7 +267,7 @@ export const WORK_OPTIONS: Record<string, unknown> = {
   PerformedMandatory: false,
   UserCode1: { Option: 'Visible', Label: 'Production line', GroupValues: true },
   UserCode2: { Option: 'Visible', Label: 'Batch', GroupValues: false },
-  TitleAutoFormat: '{WorkType} - {Item}',
+  TitleAutoFormat: '{DescriptionWOType} - {ItemCode}',
 };
 
 /** State and sub-state by position: 60 scheduled, 60 in progress, 40 terminated, 20 of each other. */

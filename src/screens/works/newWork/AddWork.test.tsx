@@ -309,6 +309,132 @@ describe('AddWork save offline', () => {
   });
 });
 
+const manHourEntry = (end: string, employee = 'EMP1'): ManHourEntry => ({
+  date: new Date(Date.now() - 3 * 3600 * 1000).toISOString(),
+  end,
+  hours: end ? 1 : -1,
+  employee: { code: employee, description: employee },
+  costDocument: { code: 'FT', description: '' },
+});
+
+/** Hands a man-hour back from the man-hour screen as it would. */
+function addManHour(entry: ManHourEntry) {
+  fireEvent.press(group('manHoursGroup').getByTestId('accordion.clock'));
+  const [route, params] = mockNavigation.navigate.mock.calls.at(-1) ?? [];
+  expect(route).toBe('ManHourComponent');
+  act(() => params.onSavePressed(entry));
+}
+
+describe('AddWork collected records', () => {
+  it('a Required section blocks Save until it holds an entry, and only while it shows', async () => {
+    works.getWorkOptions.mockResolvedValue({ ...OPTIONS, manHours: 'Required' } as never);
+    await openForm();
+    await fillMinimum();
+    expect(saveButton().props.accessibilityState.disabled).toBe(false);
+    chooseState('InProgress');
+    expect(screen.getByTestId('newWork.manHoursGroup')).toBeTruthy();
+    expect(saveButton().props.accessibilityState.disabled).toBe(true);
+    addManHour(manHourEntry('10:00'));
+    expect(saveButton().props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(group('manHoursGroup').getByTestId('accordion.header'));
+    fireEvent.press(screen.getByTestId('newWork.manHours.delete.0'));
+    expect(saveButton().props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('switched back to Scheduled, the form keeps its records, asks before leaving and sends only notes', async () => {
+    works.scheduledNewWork.mockResolvedValue('OT-0300');
+    await openForm();
+    chooseState('InProgress');
+    addManHour(manHourEntry('10:00'));
+    chooseState('Scheduled');
+    expect(screen.queryByTestId('newWork.manHoursGroup')).toBeNull();
+    // Only the man-hour was touched besides the state, which is Scheduled again.
+    fireEvent.press(screen.getByTestId('header.back'));
+    expect(screen.getByText('Do you want to discard changes ?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.cancel'));
+
+    await fillMinimum();
+    fireEvent.press(saveButton());
+    await settle();
+    expect(works.scheduledNewWork).toHaveBeenCalledTimes(1);
+    expect(works.createManHour).not.toHaveBeenCalled();
+    expect(works.createManHourRealTime).not.toHaveBeenCalled();
+  });
+
+  it('offline, a Scheduled work keeps the man-hours collected before the switch', async () => {
+    setConnection(false, true);
+    store.dispatch(setCreateWorkOptions({ ...OPTIONS } as never));
+    await openForm();
+    chooseState('InProgress');
+    addManHour(manHourEntry('10:00'));
+    chooseState('Scheduled');
+    await fillMinimum();
+    fireEvent.press(saveButton());
+    await settle();
+    const [held] = store.getState().workOffline.offlineWorks;
+    expect(held.ot.state).toBe('Scheduled');
+    expect(held.createOfflineManHour).toHaveLength(1);
+  });
+
+  it('switching to Terminated drops a collected real-time start, says so, and sends none', async () => {
+    works.terminateNewWork.mockResolvedValue('OT-0301');
+    works.createManHour.mockResolvedValue(6);
+    await openForm();
+    await fillMinimum();
+    chooseState('InProgress');
+    addManHour(manHourEntry(''));
+    addManHour(manHourEntry('10:00', 'EMP2'));
+    chooseState('Terminated');
+    expect(DropDown.alert).toHaveBeenCalledWith(
+      'warn',
+      'Warning',
+      'It is not possible to create a terminated work order using real time man-hour record option',
+    );
+    fireEvent.press(group('manHoursGroup').getByTestId('accordion.header'));
+    expect(group('manHoursGroup').getAllByTestId(/newWork\.manHours\.row/)).toHaveLength(1);
+    fireEvent.press(saveButton());
+    await settle();
+    expect(works.createManHourRealTime).not.toHaveBeenCalled();
+    expect(works.createManHour).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline, a real-time start runs on the new offline work and a second one is refused', async () => {
+    setConnection(false, true);
+    store.dispatch(setCreateWorkOptions({ ...OPTIONS } as never));
+    await openForm();
+    chooseState('InProgress');
+    const start = manHourEntry('');
+    addManHour(start);
+    addManHour(manHourEntry('', 'EMP2'));
+    expect(DropDown.alert).toHaveBeenCalledWith(
+      'warn',
+      'Warning',
+      "It's not possible to start two real time man-hour records at the same time",
+    );
+    await fillMinimum();
+    fireEvent.press(saveButton());
+    await settle();
+    const [held] = store.getState().workOffline.offlineWorks;
+    expect(held.createOfflineManHour).toHaveLength(1);
+    expect(store.getState().workOffline.realTimeOffline).toEqual({
+      womhRealTime: { workOrder: held.ot.code, startDate: start.date },
+    });
+  });
+});
+
+describe('AddWork title template', () => {
+  it.each([
+    ['{DescriptionWOType} - {ItemCode}', 'Corrective - '],
+    ['{WorkType} - {Item}', 'Typed by hand'],
+  ])('%s turns the typed description into %p at a work-type pick', async (template, expected) => {
+    works.getWorkOptions.mockResolvedValue({ ...OPTIONS, titleAutoFormat: template } as never);
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('newWork.description.text'), 'Typed by hand');
+    pick('workType');
+    expect(screen.getByTestId('newWork.description.text').props.value).toBe(expected);
+  });
+});
+
 describe('AddWork record groups', () => {
   it.each([
     ['Scheduled', {}, ['notesGroup', 'documentsGroup'], ['manHoursGroup', 'othersGroup', 'stockItemsGroup']],
@@ -316,8 +442,8 @@ describe('AddWork record groups', () => {
     [
       'InProgress',
       { documents: 'Required', others: 'None' },
-      ['notesGroup'],
-      ['documentsGroup', 'othersGroup'],
+      ['notesGroup', 'documentsGroup'],
+      ['othersGroup'],
     ],
   ])('in state %s with %j shows %j and hides %j', async (state, change, shown, hidden) => {
     works.getWorkOptions.mockResolvedValue({ ...OPTIONS, ...change } as never);

@@ -52,7 +52,8 @@ export default function AddWork() {
   const options = useAppSelector(selectCreateWorkOptions);
   const offlineStores = useAppSelector(selectOfflineStore);
 
-  const { form, update, records, setRecords, stores, prefilled, changed } = useNewWorkForm(params);
+  const { form, update, chooseState, records, setRecords, stores, prefilled, changed } =
+    useNewWorkForm(params);
   const lookups = useNewWorkLookups(form, update);
   const guard = useLeaveGuard(changed);
   const { busy, handleSave } = useNewWorkSave({
@@ -72,7 +73,7 @@ export default function AddWork() {
   const shown = shownFields(options);
   const marked = markedFields(options, form);
   const reporting = form.state !== WorkState.Scheduled;
-  const saveDisabled = isSaveDisabled(form, options, busy, now);
+  const saveDisabled = isSaveDisabled(form, options, busy, now, records);
   const itemChosen = form.item.code !== '';
   const itemLocked = prefilled.item || (prefilled.request && !!requestObject?.item);
   const systemLocked = (prefilled.request && !!requestObject?.system) || itemChosen;
@@ -339,7 +340,7 @@ export default function AddWork() {
             testID={`newWork.state.${state}`}
             accessibilityRole="button"
             onPress={() => {
-              update({ state });
+              chooseState(state);
               setStateSheet(false);
             }}
             style={[styles.sheetRow, { height: STATE_ROW_HEIGHT, borderBottomColor: theme.bg.grey40 }]}

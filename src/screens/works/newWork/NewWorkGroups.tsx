@@ -11,7 +11,6 @@ import { setOfflineMaterialFromStore } from '../../../core/store/workOffline';
 import type { AttachmentFile } from '../../../platform/attachments/types';
 import { leadingNumber } from '../../../services/common/conversions';
 import type { StoreOutputEntry } from '../../../services/offline/records';
-import { FieldOption } from '../../../services/references/enums';
 import type { CodeRef } from '../../../services/references/records';
 import { WorkState } from '../../../services/works/enums';
 import type { DirectApplicationEntry, ManHourEntry, OtherCostEntry } from '../../../services/works/inputs';
@@ -26,7 +25,9 @@ import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import { NO_MAXIMUM } from './entryRules';
 import {
+  emptyRequiredSections,
   manHourRefusal,
+  shownSections,
   widenDates,
   type HandedNote,
   type NewWorkRecords,
@@ -78,17 +79,16 @@ export default function NewWorkGroups(props: NewWorkGroupsProps) {
     latest.current = props;
   });
 
-  const reporting = state !== WorkState.Scheduled;
-  const visible = (option: unknown) => option === FieldOption.visible;
+  const shown = shownSections(options, state);
+  const missing = emptyRequiredSections(options, state, records);
 
   const handleManHoursArray = (entry: ManHourEntry) => {
     const current = latest.current;
-    const refusal = manHourRefusal(
-      current.records.manHours,
-      entry,
-      current.state,
-      store.getState().main.user,
-    );
+    const { main, workOffline } = store.getState();
+    const refusal = manHourRefusal(current.records.manHours, entry, current.state, main.user, {
+      saving: !main.isConnected,
+      running: Boolean(workOffline.realTimeOffline.womhRealTime?.startDate),
+    });
     if (refusal) {
       DropDown.alert('warn', StringTable.warning.generic_title, StringTable.warning[refusal]);
       return;
@@ -140,10 +140,11 @@ export default function NewWorkGroups(props: NewWorkGroupsProps) {
 
   return (
     <>
-      {reporting && visible(options.manHours) ? (
+      {shown.manHours ? (
         <View style={styles.group} testID="newWork.manHoursGroup">
           <Accordion
             name={StringTable.fields.manHours}
+            showWarning={missing.manHours}
             showClockIcon
             disabledIcon={options.mhRealTime === true && state === WorkState.Terminated}
             clockIconPressed={() =>
@@ -173,10 +174,11 @@ export default function NewWorkGroups(props: NewWorkGroupsProps) {
           </Accordion>
         </View>
       ) : null}
-      {reporting && visible(options.articles) ? (
+      {shown.articles ? (
         <View style={styles.group} testID="newWork.stockItemsGroup">
           <Accordion
             name={StringTable.fields.stockItems}
+            showWarning={missing.articles}
             showAddIcon
             addIconPressed={() =>
               navigation.navigate('DirectApplication', {
@@ -223,10 +225,11 @@ export default function NewWorkGroups(props: NewWorkGroupsProps) {
           </Accordion>
         </View>
       ) : null}
-      {reporting && visible(options.others) ? (
+      {shown.others ? (
         <View style={styles.group} testID="newWork.othersGroup">
           <Accordion
             name={StringTable.fields.others}
+            showWarning={missing.others}
             showAddIcon
             addIconPressed={() =>
               navigation.navigate('NewOthersWorkOrder', {
@@ -251,10 +254,11 @@ export default function NewWorkGroups(props: NewWorkGroupsProps) {
           </Accordion>
         </View>
       ) : null}
-      {visible(options.documents) ? (
+      {shown.documents ? (
         <View style={styles.group} testID="newWork.documentsGroup">
           <Accordion
             name={StringTable.fields.documents}
+            showWarning={missing.documents}
             showAddIcon
             addIconPressed={() => setPickerOpen(true)}
           >

@@ -10,11 +10,15 @@ import {
   isSaveDisabled,
   manHourRefusal,
   nextWorkOfflineCode,
+  offlineDocumentNames,
   prefillFromItem,
   prefillFromRequest,
   replacePlaceholders,
+  shownSections,
+  templateIsKnown,
   widenDates,
   type NewWorkForm,
+  type NewWorkRecords,
 } from './newWorkRules';
 
 const OPENED = '2025-03-10T10:00:00.000+00:00';
@@ -46,6 +50,15 @@ describe('title template', () => {
     ['{Cause}:{Symptom}:{Component}', '::'],
   ])('%s gives %s', (template, expected) => {
     expect(replacePlaceholders(template, form)).toBe(expected);
+  });
+
+  it.each([
+    ['{DescriptionWOType} - {ItemCode}', true],
+    ['no placeholder at all', true],
+    ['{WorkType} - {Item}', false],
+    ['{DescriptionWOType}-{Unknown}', false],
+  ])('%s is a template this app fills in: %s', (template, known) => {
+    expect(templateIsKnown(template)).toBe(known);
   });
 });
 
@@ -79,7 +92,7 @@ describe('prefill', () => {
     });
     expect(form.item).toEqual({ code: 'IT2', description: 'Boiler' });
     expect(form.system).toEqual({ code: 'S1', description: 'HVAC' });
-    expect(form.costCenter).toEqual({ code: 'CC2', description: 'Heat' });
+    expect(form.costCenter).toEqual({ code: 'CC2', description: 'Heat', isClient: false });
   });
 });
 
@@ -124,6 +137,48 @@ describe('Save enabling', () => {
   it('stays disabled while a save runs', () => {
     expect(isSaveDisabled(ready(), {}, true, NOW)).toBe(true);
   });
+
+  const withRecord = (change: Partial<NewWorkRecords>): NewWorkRecords => ({ ...emptyRecords(), ...change });
+  const manHour = {
+    date: OPENED,
+    end: '11:00',
+    hours: 1,
+    employee: { code: 'E1', description: '' },
+    costDocument: { code: '', description: '' },
+  };
+  const output = { code: 'M1', description: 'Bolt', quantity: 1, store: 'W1', date: OPENED } as never;
+  const file = { uri: 'file:///a.pdf', name: 'a.pdf', type: 'application/pdf', size: 1, fileCopyUri: '' };
+  it.each<[string, Partial<WorkOptions>, WorkState, Partial<NewWorkRecords>, boolean]>([
+    ['required man-hours, none', { manHours: required }, WorkState.InProgress, {}, true],
+    ['required man-hours, one', { manHours: required }, WorkState.InProgress, { manHours: [manHour] }, false],
+    ['required man-hours while scheduled (hidden)', { manHours: required }, WorkState.Scheduled, {}, false],
+    [
+      'required stock items, one store output',
+      { articles: required },
+      WorkState.InProgress,
+      { storeOutputs: [output] },
+      false,
+    ],
+    ['required others, none', { others: required }, WorkState.Terminated, {}, true],
+    ['required documents while scheduled, none', { documents: required }, WorkState.Scheduled, {}, true],
+    ['required documents, one', { documents: required }, WorkState.Scheduled, { documents: [file] }, false],
+    [
+      'visible man-hours, none',
+      { manHours: 'Visible' as WorkOptions['item'] },
+      WorkState.InProgress,
+      {},
+      false,
+    ],
+  ])('%s: disabled %s', (_case, options, state, records, disabled) => {
+    const now = new Date('2025-03-10T12:00:00.000Z');
+    const form = ready({ state: state as NewWorkForm['state'], end: OPENED });
+    expect(isSaveDisabled(form, options, false, now, withRecord(records))).toBe(disabled);
+    expect(shownSections(options, state as NewWorkForm['state'])).toMatchObject(
+      Object.fromEntries(
+        Object.keys(options).map((key) => [key, state !== WorkState.Scheduled || key === 'documents']),
+      ),
+    );
+  });
 });
 
 describe('unsaved changes', () => {
@@ -141,6 +196,14 @@ describe('unsaved changes', () => {
   ])('%s counts as changed: %s', (_case, change, changed) => {
     expect(hasChanges({ ...initialForm(user, OPENED), ...change }, 'EMP1')).toBe(changed);
   });
+
+  it.each(['manHours', 'directApplications', 'storeOutputs', 'others', 'documents', 'notes'] as const)(
+    'an untouched form holding one of %s counts as changed',
+    (list) => {
+      const records = { ...emptyRecords(), [list]: [{}] };
+      expect(hasChanges(initialForm(user, OPENED), 'EMP1', records)).toBe(true);
+    },
+  );
 });
 
 describe('man-hours', () => {
@@ -208,6 +271,26 @@ describe('man-hours', () => {
     expect(manHourRefusal(list, added, state as never, who)).toBe(refusal);
   });
 
+  it.each<[string, ManHourEntry[], { saving: boolean; running: boolean }, string | null]>([
+    ['a first start for a work saved offline', [], { saving: true, running: false }, null],
+    [
+      'a start of another employee for a work saved offline',
+      [entry('E1', OPENED, '', -1)],
+      { saving: true, running: false },
+      'addDoubleMHRealTime',
+    ],
+    [
+      'a start while one runs on an offline work',
+      [],
+      { saving: false, running: true },
+      'addDoubleMHRealTime',
+    ],
+  ])('%s', (_case, list, offline, refusal) => {
+    expect(manHourRefusal(list, entry('E2', OPENED, '', -1), WorkState.InProgress, idle, offline)).toBe(
+      refusal,
+    );
+  });
+
   it('widens start and end to cover the entries and never narrows them', () => {
     const list = [entry('E1', '2025-03-10T08:00:00.000Z', '13:00', 5)];
     const widened = widenDates('2025-03-10T10:00:00.000Z', '2025-03-10T10:00:00.000Z', list);
@@ -243,10 +326,33 @@ describe('creation input', () => {
     [
       'a client and no item',
       { costCenter: { code: 'CL1', description: 'C', isClient: true } },
-      { code: 'CL1', type: 'CostCenter' },
+      { code: 'CL1', type: 'Client' },
+    ],
+    [
+      'a cost center and no item',
+      { costCenter: { code: 'CC1', description: 'C', isClient: false } },
+      { code: 'CC1', type: 'CostCenter' },
+    ],
+    [
+      'a cost center picked from its list',
+      { costCenter: { code: 'CC2', description: 'C' } },
+      { code: 'CC2', type: 'CostCenter' },
     ],
   ])('allocates to %s', (_case, change, allocation) => {
     expect(buildNewWorkInput(ready(change)).allocation).toEqual(allocation);
+  });
+});
+
+describe('offline document names', () => {
+  it('keeps each name and numbers a repeated one, in any letter case, before its extension', () => {
+    const files = ['photo.jpg', 'photo.jpg', 'Photo.JPG', 'notes', 'notes'].map((name) => ({ name }));
+    expect(offlineDocumentNames(files, OPENED)).toEqual([
+      'photo.jpg',
+      'photo (2).jpg',
+      'Photo (3).JPG',
+      'notes',
+      'notes (2)',
+    ]);
   });
 });
 

@@ -157,7 +157,11 @@ export function prefillFromItem(form: NewWorkForm, item: ItemPrefill): NewWorkFo
     ...form,
     item: { code: item.code, description: item.description },
     system: item.system ? { ...item.system } : emptyRef(),
-    costCenter: { code: item.entity?.code ?? '', description: item.entity?.description ?? '' },
+    costCenter: {
+      code: item.entity?.code ?? '',
+      description: item.entity?.description ?? '',
+      isClient: item.entity?.isClient === true,
+    },
   };
 }
 
@@ -182,6 +186,23 @@ export function replacePlaceholders(template: string, form: NewWorkForm): string
     return Object.prototype.hasOwnProperty.call(values, name) ? (values[name] ?? '') : match;
   });
 }
+
+const KNOWN_NAMES = [
+  'DescriptionWOType',
+  'ItemCode',
+  'ItemDescription',
+  'CodeUser1',
+  'CodeUser2',
+  'Component',
+  'Cause',
+  'Symptom',
+];
+
+/** Whether every "{Name}" of the template is one this app fills in. */
+export const templateIsKnown = (template: string): boolean =>
+  (template.match(PLACEHOLDER) ?? []).every((match) =>
+    KNOWN_NAMES.includes(match.replace(/^-/, '').slice(1, -1)),
+  );
 
 /** The content the template reads: a change of it rebuilds the description. */
 export function templateInputs(form: NewWorkForm): string {
@@ -273,16 +294,51 @@ export function reportWarning(options: Partial<WorkOptions>, form: NewWorkForm):
   );
 }
 
+export type RecordSection = 'manHours' | 'articles' | 'others' | 'documents';
+
+/** The record sections that show: their option is "Visible" or "Required"; some only while reporting. */
+export function shownSections(
+  options: Partial<WorkOptions>,
+  state: NewWorkState,
+): Record<RecordSection, boolean> {
+  const reporting = state !== WorkState.Scheduled;
+  return {
+    manHours: reporting && isRequiredOrVisible(options.manHours),
+    articles: reporting && isRequiredOrVisible(options.articles),
+    others: reporting && isRequiredOrVisible(options.others),
+    documents: isRequiredOrVisible(options.documents),
+  };
+}
+
+/** The shown sections whose option is "Required" and that hold no entry yet. */
+export function emptyRequiredSections(
+  options: Partial<WorkOptions>,
+  state: NewWorkState,
+  records: NewWorkRecords,
+): Record<RecordSection, boolean> {
+  const shown = shownSections(options, state);
+  const missing = (section: RecordSection, count: number) =>
+    shown[section] && isRequired(options[section]) && count === 0;
+  return {
+    manHours: missing('manHours', records.manHours.length),
+    articles: missing('articles', records.directApplications.length + records.storeOutputs.length),
+    others: missing('others', records.others.length),
+    documents: missing('documents', records.documents.length),
+  };
+}
+
 export function isSaveDisabled(
   form: NewWorkForm,
   options: Partial<WorkOptions>,
   busy: boolean,
   now: Date,
+  records: NewWorkRecords = emptyRecords(),
 ): boolean {
   if (busy || form.workType.code === '' || form.description === '' || form.costCenter.code === '') {
     return true;
   }
   if (!hasOptions(options)) return false;
+  if (Object.values(emptyRequiredSections(options, form.state, records)).some(Boolean)) return true;
   const reporting = form.state !== WorkState.Scheduled;
   const unplanned = !form.workType.planned;
   return (
@@ -301,8 +357,14 @@ export function isSaveDisabled(
   );
 }
 
-export function hasChanges(form: NewWorkForm, userCode: string | undefined): boolean {
+/** Any collected record counts as a change: leaving would lose it. */
+export function hasChanges(
+  form: NewWorkForm,
+  userCode: string | undefined,
+  records: NewWorkRecords = emptyRecords(),
+): boolean {
   return (
+    Object.values(records).some((list: readonly unknown[]) => list.length > 0) ||
     form.description !== '' ||
     form.workType.code !== '' ||
     form.cause.code !== '' ||
@@ -324,16 +386,26 @@ export function hasChanges(form: NewWorkForm, userCode: string | undefined): boo
 const noEnd = (entry: Pick<ManHourEntry, 'end'>) => entry.end === undefined || entry.end === '';
 
 /** The warning key that refuses a new man-hour, or null when it may be added. */
+export const isRealTimeStart = noEnd;
+
+/**
+ * The warning key that refuses a new man-hour, or null when it may be added. `offline`: the
+ * work will be saved offline, where one running man-hour at a time is all that can be timed
+ * (another one running offline, or a second start in the list, is refused).
+ */
 export function manHourRefusal(
   list: readonly ManHourEntry[],
   entry: ManHourEntry,
   state: NewWorkState,
   user: Pick<UserRecord, 'womhRealTime'> | null,
+  offline: { saving: boolean; running: boolean } = { saving: false, running: false },
 ): 'realMH_terminatedWO' | 'addDoubleMHRealTime' | 'addMHOverlapping' | null {
   if (noEnd(entry)) {
     if (state === WorkState.Terminated) return 'realMH_terminatedWO';
-    const sameRunning = list.some((other) => other.employee?.code === entry.employee?.code && noEnd(other));
-    if (sameRunning || user?.womhRealTime?.workOrder) return 'addDoubleMHRealTime';
+    const sameRunning = list.some(
+      (other) => noEnd(other) && (offline.saving || other.employee?.code === entry.employee?.code),
+    );
+    if (sameRunning || user?.womhRealTime?.workOrder || offline.running) return 'addDoubleMHRealTime';
     return null;
   }
   return checkIfOverlap(list, entry) ? 'addMHOverlapping' : null;
@@ -359,11 +431,14 @@ export function widenDates(
 
 // ---- Creation ----
 
-/** The allocation of the new work: the item, else the cost holder as a cost center. */
+/** The allocation of the new work: the item, else the cost holder as a client or a cost center. */
 export function newWorkAllocation(form: NewWorkForm): Allocation {
-  return form.item.code !== ''
-    ? { code: form.item.code, type: AllocationAssetType.Item }
-    : { code: form.costCenter.code, type: AllocationAssetType.CostCenter };
+  if (form.item.code !== '') return { code: form.item.code, type: AllocationAssetType.Item };
+  const client = 'isClient' in form.costCenter && form.costCenter.isClient === true;
+  return {
+    code: form.costCenter.code,
+    type: client ? AllocationAssetType.Client : AllocationAssetType.CostCenter,
+  };
 }
 
 /** The request code written with zeros in front to at least five digits. */
@@ -420,6 +495,23 @@ export function nextWorkOfflineCode(
 export const documentFileName = (file: Pick<AttachmentFile, 'name'>, now: string): string =>
   safeFileName(file.name, now);
 
+/**
+ * The names the form's documents are kept under, one per file in order: a name that an earlier
+ * file already took gets " (2)", " (3)"… before its extension, so no copy overwrites another.
+ */
+export function offlineDocumentNames(files: readonly Pick<AttachmentFile, 'name'>[], now: string): string[] {
+  const taken = new Set<string>();
+  return files.map((file) => {
+    const name = documentFileName(file, now);
+    const dot = name.lastIndexOf('.');
+    const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+    let unique = name;
+    for (let n = 2; taken.has(unique.toLowerCase()); n += 1) unique = `${stem} (${n})${extension}`;
+    taken.add(unique.toLowerCase());
+    return unique;
+  });
+}
+
 export function offlineDocumentPath(documentDirectory: string, code: string, name: string): string {
   return joinPath(documentDirectory, code, 'documents', name);
 }
@@ -432,8 +524,9 @@ export function buildOfflineWork(
   requestCode: string | number | undefined,
   now: string,
 ): OfflineWorkRecord {
-  const documents = records.documents.map((file) => {
-    const name = documentFileName(file, now);
+  const names = offlineDocumentNames(records.documents, now);
+  const documents = records.documents.map((file, index) => {
+    const name = names[index];
     return {
       description: name,
       link: offlineDocumentPath(documentDirectory, code, name),

@@ -37,6 +37,8 @@ export function sendFollowUps(
   if (state !== WorkState.Scheduled) {
     for (const entry of records.manHours) {
       if (entry.end === '') {
+        // A terminated work takes no running man-hour.
+        if (state === WorkState.Terminated) continue;
         WorksService.createManHourRealTime({
           employee: entry.employee.code,
           workOrder: code,

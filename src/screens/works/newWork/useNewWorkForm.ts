@@ -8,19 +8,25 @@ import { selectOfflineWorkUrgency } from '../../../core/store/workOffline';
 import { getStores } from '../../../services/materials/MaterialsService';
 import type { CodeRef } from '../../../services/references/records';
 import type { UrgencyValue } from '../../../services/works/records';
+import { WorkState } from '../../../services/works/enums';
 import { getWorkOptions, getWorksUrgencyValues } from '../../../services/works/WorksService';
+import { DropDown } from '../../../ui/DropDown';
+import { useStrings } from '../../../ui/useStrings';
 import {
   emptyRecords,
   hasChanges,
   initialForm,
+  isRealTimeStart,
   nowIso,
   prefillFromItem,
   prefillFromRequest,
   replacePlaceholders,
   templateInputs,
+  templateIsKnown,
   type ItemPrefill,
   type NewWorkForm,
   type NewWorkRecords,
+  type NewWorkState,
   type RequestPrefill,
 } from './newWorkRules';
 
@@ -45,10 +51,13 @@ export interface NewWorkFormState {
   /** Prefilled fields are locked. */
   prefilled: { request: boolean; item: boolean };
   changed: boolean;
+  /** Sets the state the work is born in. */
+  chooseState: (state: NewWorkState) => void;
 }
 
 /** The New Work form's fields and records, and what it loads once at opening. */
 export function useNewWorkForm({ requestObject, itemObject }: NewWorkParams): NewWorkFormState {
+  const StringTable = useStrings();
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const isConnected = useAppSelector(selectIsConnected);
@@ -78,7 +87,13 @@ export function useNewWorkForm({ requestObject, itemObject }: NewWorkParams): Ne
     (change: Partial<NewWorkForm>) =>
       setForm((f) => {
         const next = { ...f, ...change };
-        if (template.current !== '' && templateInputs(next) !== templateInputs(f)) {
+        // A template with a name this app does not know would put that name into the
+        // description: the description then stays as the user typed it.
+        if (
+          template.current !== '' &&
+          templateIsKnown(template.current) &&
+          templateInputs(next) !== templateInputs(f)
+        ) {
           next.description = replacePlaceholders(template.current, next);
         }
         return next;
@@ -108,7 +123,15 @@ export function useNewWorkForm({ requestObject, itemObject }: NewWorkParams): Ne
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const changed = hasChanges(form, user?.code);
+  // A work born Terminated cannot hold a running man-hour: starts collected before go.
+  const chooseState = (state: NewWorkState) => {
+    update({ state });
+    if (state !== WorkState.Terminated || !records.manHours.some(isRealTimeStart)) return;
+    setRecords((r) => ({ ...r, manHours: r.manHours.filter((entry) => !isRealTimeStart(entry)) }));
+    DropDown.alert('warn', StringTable.warning.generic_title, StringTable.warning.realMH_terminatedWO);
+  };
 
-  return { form, update, records, setRecords, stores, prefilled, changed };
+  const changed = hasChanges(form, user?.code, records);
+
+  return { form, update, chooseState, records, setRecords, stores, prefilled, changed };
 }

@@ -6,7 +6,7 @@ import { store, useAppDispatch, useAppSelector } from '../../../core/store';
 import { setWorkForceRefresh } from '../../../core/store/home';
 import { selectIsConnected } from '../../../core/store/main';
 import { setForceRefresh } from '../../../core/store/work';
-import { setOfflineWorks } from '../../../core/store/workOffline';
+import { setOfflineWorks, setRealTimeOffline } from '../../../core/store/workOffline';
 import { fileSystem } from '../../../platform/fileSystem';
 import { WorkState } from '../../../services/works/enums';
 import type { RootStackParamList } from '../../../shell/routes';
@@ -16,9 +16,10 @@ import { useStrings } from '../../../ui/useStrings';
 import {
   buildNewWorkInput,
   buildOfflineWork,
-  documentFileName,
+  isRealTimeStart,
   nextWorkOfflineCode,
   nowIso,
+  offlineDocumentNames,
   offlineDocumentPath,
   type NewWorkForm,
   type NewWorkRecords,
@@ -77,18 +78,27 @@ export function useNewWorkSave({ form, records, requestObject, onCreated, leaveS
       now,
     );
     dispatch(setOfflineWorks([...offlineWorks, record]));
+    // A real-time start collected here runs offline on the new work, so that its stop closes
+    // the queued entry and the upload can send it; the form refused a second one.
+    const started = records.manHours.find(isRealTimeStart);
+    const { main, workOffline } = store.getState();
+    if (
+      started &&
+      !main.user?.womhRealTime?.workOrder &&
+      !workOffline.realTimeOffline.womhRealTime?.startDate
+    ) {
+      dispatch(setRealTimeOffline({ womhRealTime: { workOrder: code, startDate: started.date } }));
+    }
     // The record does not wait for its files; a copy that fails leaves its link dangling.
     const folder = offlineDocumentPath(fileSystem.documentDirectory, code, '');
+    const names = offlineDocumentNames(records.documents, now);
     fileSystem
       .makeDirectory(folder)
       .then(() =>
         Promise.all(
-          records.documents.map((file) =>
+          records.documents.map((file, index) =>
             fileSystem
-              .copy(
-                file.uri,
-                offlineDocumentPath(fileSystem.documentDirectory, code, documentFileName(file, now)),
-              )
+              .copy(file.uri, offlineDocumentPath(fileSystem.documentDirectory, code, names[index]))
               .catch((failure: unknown) => console.log('Document copy', failure)),
           ),
         ),
