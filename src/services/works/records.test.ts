@@ -209,7 +209,7 @@ describe('small transforms', () => {
       performSignature: 'Required',
       mhRealTime: false,
       beginDate: 'Scheduled',
-      titleAutoFormat: '{WorkType} - {Item}',
+      titleAutoFormat: '{DescriptionWOType} - {ItemCode}',
       userCode1: { Option: 'Visible', Label: 'Production line', GroupValues: true },
     });
     expect(Object.keys(options)).toHaveLength(26);
