@@ -153,3 +153,33 @@ test('leaving a started form asks before discarding it', async ({ page, request 
   const entries = await log(request);
   expect(entries.some((e) => /\/api\/Works\/(Scheduled|InProgress|terminated)\/?$/i.test(e.url))).toBe(false);
 });
+
+test('the browser back on a changed New Work form asks before discarding it', async ({ page }) => {
+  await openNewWork(page);
+  await page.getByTestId('newWork.description.text').fill('Half typed');
+  await page.goBack();
+  await expect(page.getByText('Do you want to discard changes ?')).toBeVisible();
+  await page.getByTestId('dialog.cancel').click();
+  await expect(page.getByTestId('newWork.description.text')).toHaveValue('Half typed');
+  await page.goBack();
+  await page.getByTestId('dialog.confirm').click();
+  await expect(page.getByText('New Work', { exact: true })).toBeHidden();
+  await expect(page.getByTestId('tab.Ots')).toBeVisible();
+});
+
+test('the notes screen keeps its callback out of the address, and a reload there starts the app over', async ({
+  page,
+}) => {
+  await openNewWork(page);
+  await group(page, 'notesGroup').getByTestId('accordion.add').click();
+  await expect(page.getByTestId('notes.description.text')).toBeVisible();
+  const address = decodeURIComponent(page.url());
+  expect(address).toContain('AddNotesScreen');
+  expect(address).not.toMatch(/add=|=>|function/);
+  await page.reload();
+  // The app starts over on its first screen (the tabs, or the address screen while the saved
+  // state is not restored), never on a notes form that has no caller to hand its note to.
+  await expect(page.getByTestId('tab.Ots').or(page.getByText('Path to API'))).toBeVisible();
+  await expect(page.getByTestId('notes.description.text')).toBeHidden();
+  expect(decodeURIComponent(page.url())).not.toContain('AddNotesScreen');
+});

@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import { store } from '../core/store';
@@ -27,6 +27,43 @@ export function allowedItemLink(link: string): ItemLink | null {
   return parsed;
 }
 
+type PlainParams = Record<string, string | number | boolean>;
+
+/** A navigation state as the address is built from it. */
+export interface PlainState {
+  index?: number;
+  routes: { name: string; key?: string; params?: PlainParams; state?: PlainState }[];
+}
+
+interface AnyState {
+  index?: number;
+  routes: readonly { name: string; key?: string; params?: object; state?: AnyState }[];
+}
+
+/**
+ * The state with only plain parameters (texts, numbers, flags): callbacks and records a
+ * screen hands the next one stay out of the address bar.
+ */
+export function plainParamsState(state: AnyState): PlainState {
+  return {
+    index: state.index,
+    routes: state.routes.map((route) => {
+      const params: PlainParams = {};
+      for (const [key, value] of Object.entries(route.params ?? {})) {
+        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+          params[key] = value;
+        }
+      }
+      return {
+        name: route.name,
+        key: route.key,
+        params: Object.keys(params).length > 0 ? params : undefined,
+        state: route.state ? plainParamsState(route.state) : undefined,
+      };
+    }),
+  };
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [LINK_PREFIX, Linking.createURL('/')],
   config: {
@@ -42,5 +79,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
     // Anything but an allowed item link is ignored.
     if (!allowedItemLink(path)) return undefined;
     return getStateFromPath(path, options);
+  },
+  getPathFromState(state, options) {
+    return getPathFromState(plainParamsState(state), options);
   },
 };

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,7 +31,6 @@ import {
 import Accordion from '../../ui/Accordion';
 import CameraGalleryOrFileSharedModal, { type AttachmentFile } from '../../ui/AttachmentPicker';
 import Button from '../../ui/Button';
-import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
 import { showFailure } from '../../ui/showFailure';
 import { useSendAction } from '../../ui/useSendAction';
 import HeaderDetail from '../../ui/HeaderDetail';
@@ -57,7 +56,7 @@ import {
   type NewRequestForm,
   type RequestItem,
 } from './newRequestRules';
-import { useHardwareBack } from '../../ui/useHardwareBack';
+import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import { useRunningBounds } from '../items/runningBounds';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 
@@ -87,7 +86,6 @@ function withTitle(template: string, before: NewRequestForm, after: NewRequestFo
 export default function AddMaintenanceScreen() {
   const StringTable = useStrings();
   const theme = useTheme();
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const params = (useRoute().params ?? {}) as AddMaintenanceParams;
   const { itemObject, onCreated } = params;
@@ -101,7 +99,6 @@ export default function AddMaintenanceScreen() {
   const { minValue: minRecord, maxValue: maxRecord, fetchBounds } = bounds;
   const [recordOption, setRecordOption] = useState('');
   const [pickedDocuments, setPickedDocuments] = useState<AttachmentFile[]>([]);
-  const [discardVisible, setDiscardVisible] = useState(false);
   const [urgencyVisible, setUrgencyVisible] = useState(false);
   const [attachVisible, setAttachVisible] = useState(false);
   const lookup = useLookupPicker();
@@ -150,17 +147,8 @@ export default function AddMaintenanceScreen() {
   const boundsLoading = boundsWanted && bounds.boundsLoading;
 
   const changed = hasChanges(form);
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const handleBackPressed = useCallback(() => {
-    if (changed) setDiscardVisible(true);
-    else goBack();
-  }, [changed, goBack]);
-
-  useHardwareBack(() => {
-    if (!changed) return false;
-    setDiscardVisible(true);
-    return true;
-  });
+  const guard = useLeaveGuard(changed);
+  const goBack = guard.leaveSaved;
 
   const create = useSendAction(addRequest, {
     failureTitle: StringTable.requests.texts.createRequest_title,
@@ -276,7 +264,7 @@ export default function AddMaintenanceScreen() {
       testID="requests.new"
       style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}
     >
-      <HeaderDetail title={StringTable.requests.addNewRequest} backPressed={handleBackPressed} />
+      <HeaderDetail title={StringTable.requests.addNewRequest} backPressed={guard.leave} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <InputThingo
           testID="requests.new.title"
@@ -582,15 +570,7 @@ export default function AddMaintenanceScreen() {
         multiSelection
         response={(files) => setPickedDocuments((held) => [...held, ...files])}
       />
-      <DiscardChangesModal
-        isVisible={discardVisible}
-        message={StringTable.fields.discardText}
-        onConfirm={() => {
-          setDiscardVisible(false);
-          goBack();
-        }}
-        onCancel={() => setDiscardVisible(false)}
-      />
+      {guard.dialog}
       <Loading isVisible={loading} hideModalStyle onClose={() => dispatch(setLoading(false))} />
     </SafeAreaView>
   );

@@ -46,7 +46,6 @@ import {
 import type { UrgencyValue } from '../../services/works/records';
 import Accordion from '../../ui/Accordion';
 import Button from '../../ui/Button';
-import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
 import EntityDetail from '../../ui/EntityDetail';
 import HeaderDetail from '../../ui/HeaderDetail';
 import { InputThingo } from '../../ui/InputQlm';
@@ -76,11 +75,11 @@ import RequestDocuments, { type DetailDocument } from './RequestDocuments';
 import RequestMessages from './RequestMessages';
 import RequestWorks from './RequestWorks';
 import { formatDateTime } from '../../core/dates';
-import { useHardwareBack } from '../../ui/useHardwareBack';
+import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 import { padCode } from '../../services/common';
 
-type Dialog = 'approve' | 'reject' | 'close' | 'discard' | null;
+type Dialog = 'approve' | 'reject' | 'close' | null;
 
 const EMPTY_REF = { code: '', description: '' };
 
@@ -157,16 +156,7 @@ export default function MaintenanceDetail() {
 
   const changed = hasDetailChanges(loaded, edited);
 
-  const handleBackPressed = () => {
-    if (changed) setDialog('discard');
-    else navigation.goBack();
-  };
-
-  useHardwareBack(() => {
-    if (!changed) return false;
-    setDialog('discard');
-    return true;
-  });
+  const guard = useLeaveGuard(changed);
 
   const save = useSendAction((record: RequestDetailRecord) => editMaintenanceRequest(code, record), {
     failureTitle: StringTable.requests.texts.saveRequest_title,
@@ -177,7 +167,7 @@ export default function MaintenanceDetail() {
     onSuccess: () => {
       dispatch(setForceRefresh(true));
       dispatch(setMaintenanceForceRefresh(true));
-      navigation.goBack();
+      guard.leaveSaved();
     },
   });
   if (!loaded || !edited) {
@@ -316,7 +306,7 @@ export default function MaintenanceDetail() {
         title={padCode(loaded.code)}
         state={(StringTable.requests.states as Record<string, string>)[state] ?? state}
         stateColor={REQUEST_STATE_COLOR[state] || undefined}
-        backPressed={handleBackPressed}
+        backPressed={guard.leave}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <InputThingo
@@ -656,15 +646,7 @@ export default function MaintenanceDetail() {
           decided(RequestState.Closed);
         }}
       />
-      <DiscardChangesModal
-        isVisible={dialog === 'discard'}
-        message={StringTable.fields.discardText}
-        onConfirm={() => {
-          setDialog(null);
-          navigation.goBack();
-        }}
-        onCancel={() => setDialog(null)}
-      />
+      {guard.dialog}
       <Loading isVisible={loading} hideModalStyle onClose={() => dispatch(setLoading(false))} />
     </SafeAreaView>
   );
