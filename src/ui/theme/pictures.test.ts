@@ -56,6 +56,26 @@ describe('pictures', () => {
     expect({ missing, glyphs }).toEqual({ missing: [], glyphs: [] });
   });
 
+  it('draws every picture from a source kept beside it', () => {
+    const assets = path.join(src, 'assets');
+    const undrawn: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) {
+          if (entry.name !== 'drawings') walk(full);
+        } else if (entry.name.endsWith('.png')) {
+          const drawing = path
+            .join(assets, 'drawings', path.relative(assets, full))
+            .replace(/\.png$/, '.svg');
+          if (!existsSync(drawing)) undrawn.push(path.relative(assets, full));
+        }
+      }
+    };
+    walk(assets);
+    expect(undrawn).toEqual([]);
+  });
+
   it('has a rendered picture for every drawing', () => {
     const drawings = path.join(src, 'assets/drawings');
     const unrendered: string[] = [];
