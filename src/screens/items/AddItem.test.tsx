@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUser } from '../../core/store/main';
 import { reset } from '../../core/store/objeto';
@@ -82,4 +82,24 @@ it('creates the item once description, system, type and entity are given, and na
   );
   expect(items.addItemPicture).not.toHaveBeenCalled();
   expect(store.getState().objeto.forceRefresh).toBe(true);
+});
+
+it('stays open with what was typed when the server refuses the item, and creates once per press', async () => {
+  const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+  let refuse: (failure: unknown) => void = () => undefined;
+  items.addItem.mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
+  renderScreen('AddItem', AddItem);
+  fireEvent.press(screen.getAllByTestId('accordion.header')[0]);
+  fireEvent.changeText(screen.getByTestId('addItem.description.text'), 'New pump');
+  pick('system');
+  pick('type');
+  pick('entity');
+  fireEvent.press(screen.getByTestId('addItem.save'));
+  fireEvent.press(screen.getByTestId('addItem.save'));
+  await act(async () => refuse({ response: { status: 400, data: 'The system S1 is closed.' } }));
+  expect(items.addItem).toHaveBeenCalledTimes(1);
+  expect(alert).toHaveBeenCalledWith('error', 'Error', 'The system S1 is closed.');
+  expect(screen.getByTestId('addItem.description.text').props.value).toBe('New pump');
+  expect(screen.queryByTestId('probe.Start')).toBeNull();
+  expect(store.getState().objeto.forceRefresh).toBe(false);
 });

@@ -1,16 +1,18 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUrlSlice } from '../../core/store/home';
 import { setUser } from '../../core/store/main';
 import { reset } from '../../core/store/objeto';
 import * as ItemsService from '../../services/items/ItemsService';
 import type { ItemDetailRecord } from '../../services/items';
+import { fakeAttachments } from '../../platform/attachments/fake';
 import { DropDown } from '../../ui/DropDown';
 import { setConnection, store } from '../../ui/testSupport';
 import ItemDetail from './ItemDetail';
 import { renderScreen, testUser } from './testHelpers';
 
 jest.mock('../../services/items/ItemsService');
+jest.mock('../../platform/attachments', () => jest.requireActual('../../platform/attachments/fake'));
 const items = jest.mocked(ItemsService);
 const { ItemReadError } = jest.requireActual<typeof ItemsService>('../../services/items/ItemsService');
 
@@ -43,6 +45,7 @@ const expandAll = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  fakeAttachments.reset();
   store.dispatch(reset());
   setConnection(true, false);
   items.editItemDetail.mockResolvedValue(true);
@@ -112,5 +115,67 @@ describe('the item detail', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('warn', 'Warning', 'Item not found!'));
     expect(await screen.findByTestId('probe.Start')).toBeVisible();
     expect(screen.queryByTestId('screen.ItemDetail')).toBeNull();
+  });
+
+  it('saves once for a double press and goes back once', async () => {
+    let answer: (done: boolean) => void = () => undefined;
+    items.editItemDetail.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    items.getObjeto.mockResolvedValue(detail());
+    open({ code: 'OBJ00001' });
+    fireEvent.changeText(await screen.findByTestId('itemDetail.description.text'), 'Pump north 2');
+    fireEvent.press(screen.getByTestId('itemDetail.save'));
+    fireEvent.press(screen.getByTestId('itemDetail.save'));
+    await act(async () => answer(true));
+    expect(await screen.findByTestId('probe.Start')).toBeVisible();
+    expect(items.editItemDetail).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a newly picked picture', () => {
+    async function pickPicture() {
+      fakeAttachments.images = [
+        {
+          uri: 'file:///cache/new.jpg',
+          fileName: 'new.jpg',
+          fileSize: 10,
+          mimeType: 'image/jpeg',
+          base64: 'QUJD',
+        },
+      ];
+      items.getObjeto.mockResolvedValue(detail());
+      open({ code: 'OBJ00001' });
+      await screen.findByTestId('itemDetail.description.text');
+      expandAll();
+      fireEvent.press(within(screen.getByTestId('itemDetail.picture')).getByTestId('accordion.add'));
+      fireEvent.press(await screen.findByText('Gallery'));
+      await waitFor(() => expect(screen.getByTestId('itemDetail.save')).toBeEnabled());
+    }
+
+    it('is uploaded first and waited for; the PATCH then leaves the picture alone', async () => {
+      const order: string[] = [];
+      items.addItemPicture.mockImplementation(async () => order.push('PUT'));
+      items.editItemDetail.mockImplementation(async () => order.push('PATCH') > 0);
+      await pickPicture();
+      fireEvent.press(screen.getByTestId('itemDetail.save'));
+      expect(await screen.findByTestId('probe.Start')).toBeVisible();
+      expect(order).toEqual(['PUT', 'PATCH']);
+      expect(items.addItemPicture.mock.calls[0]).toEqual([
+        'OBJ00001',
+        { fileName: 'new.jpg', buffer: 'QUJD', mediaType: 'image/jpeg' },
+      ]);
+      expect(items.editItemDetail.mock.calls[0][2]).toBe(false);
+    });
+
+    it('refused: the picture banner, nothing else sent and the screen kept', async () => {
+      const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+      items.addItemPicture.mockRejectedValue({ response: { status: 500, data: 'Disk full' } });
+      await pickPicture();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('itemDetail.save'));
+      });
+      expect(alert).toHaveBeenCalledWith('error', 'Error', 'Something went wrong while saving your image');
+      expect(items.editItemDetail).not.toHaveBeenCalled();
+      expect(screen.getByTestId('itemDetail.save')).toBeEnabled();
+      expect(store.getState().objeto.forceRefresh).toBe(false);
+    });
   });
 });

@@ -36,7 +36,6 @@ import HeaderDetail from '../../ui/HeaderDetail';
 import InputThingo from '../../ui/InputThingo';
 import Loading from '../../ui/Loading';
 import { SearchType_Enum } from '../../ui/SearchType';
-import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { StringTable as Strings } from '../../strings';
 import { useSendAction } from '../../ui/useSendAction';
@@ -67,6 +66,11 @@ const copySpecifications = (list: readonly ItemSpecification[]): ItemSpecificati
   list.map((spec) => ({ name: spec.name, number: spec.number, value: spec.value }));
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** A refused picture upload, reported with the picture's own message in the save's one banner. */
+function pictureRefused() {
+  return { response: { data: Strings.error.somethingWentWrongImage } };
+}
 
 /** One item: its fields, pictures and documents, edited and saved, or read-only from a tag. */
 export default function ItemDetail() {
@@ -152,20 +156,31 @@ export default function ItemDetail() {
     [],
   );
 
+  // A new picture goes first and is waited for: were the old one cleared before it, a refused
+  // upload would leave the item with no picture. The upload replaces the old one, so the
+  // PATCH then leaves the picture alone.
   const save = useSendAction(
-    (item: ItemDetailRecord, pictureRemoved: boolean) =>
-      editItemDetail(item.code, { ...item, specifications: editedSpecifications }, pictureRemoved),
+    async (item: ItemDetailRecord, pictureRemoved: boolean, picture: AttachmentFile | null) => {
+      if (picture) {
+        try {
+          await addItemPicture(item.code, {
+            fileName: picture.name ?? '',
+            buffer: picture.base64 ?? '',
+            mediaType: picture.type ?? '',
+          });
+        } catch {
+          throw pictureRefused();
+        }
+      }
+      return editItemDetail(
+        item.code,
+        { ...item, specifications: editedSpecifications },
+        pictureRemoved && !picture,
+      );
+    },
     {
       success: { title: StringTable.success.generic_add_title, message: StringTable.success.itemEdited },
-      onSuccess: (_saved, item) => {
-        if (pictureUri !== '') {
-          const file = pictureFile;
-          addItemPicture(item.code, {
-            fileName: file?.name ?? '',
-            buffer: file?.base64 ?? '',
-            mediaType: file?.type ?? '',
-          }).catch((failure: unknown) => showFailure(failure, StringTable.error.somethingWentWrongImage));
-        }
+      onSuccess: () => {
         dispatch(setForceRefresh(true));
         navigation.goBack();
       },
@@ -173,7 +188,11 @@ export default function ItemDetail() {
   );
   const handleEdit = async () => {
     if (!editedItem || !loadedItem) return;
-    await save.run(editedItem, !!loadedItem.picture && !editedItem.picture);
+    await save.run(
+      editedItem,
+      !!loadedItem.picture && !editedItem.picture,
+      pictureUri !== '' ? pictureFile : null,
+    );
   };
 
   // The local file is the description followed by the type text (an extension).
@@ -304,8 +323,7 @@ export default function ItemDetail() {
                   });
               }}
               onDeleteIconPress={() =>
-                !smartTag &&
-                change({ entity: { code: '', description: '', isClient: item.entity?.isClient } })
+                !smartTag && change({ entity: { code: '', description: '', isClient: false } })
               }
             />
             <InputThingo
@@ -405,7 +423,7 @@ export default function ItemDetail() {
               />
             </View>
           </View>
-          <View style={styles.half}>
+          <View style={styles.centredHalf}>
             <Button
               testID="itemDetail.moreOptions"
               type="smartTagEmpty"
@@ -476,7 +494,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   shortcuts: { padding: 16, gap: 12, alignItems: 'center' },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1, minWidth: '45%' },
+  // Side by side, half the width each; "More options" centred below at the same width.
+  row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  half: { flex: 1 },
+  centredHalf: { width: '50%' },
   saveBar: { padding: 16, paddingBottom: Platform.OS === 'ios' ? 28 : 16 },
 });
