@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { baseURL } from '../playwright.config';
 import { smartTagFor } from '../devserver/routes/signin';
+import { qrVideoFile } from './fakeCamera';
 import { expect, signInAsTechnician, test } from './support';
 
 interface Logged {
@@ -89,6 +91,43 @@ test.describe('items', () => {
     await expect(page.getByTestId('stockItemsByItem.rows').getByTestId('card.code').first()).toHaveText(
       /^M\d{4}$/,
     );
+  });
+
+  test('the browser camera reads a tag held in view and opens its item once', async ({
+    playwright,
+    request,
+  }) => {
+    const video = qrVideoFile(`https://tags.example/QR/${smartTagFor('OBJ00003')}`);
+    const configured = test.info().project.use.launchOptions ?? {};
+    const browser = await playwright.chromium.launch({
+      ...configured,
+      args: [
+        ...(configured.args ?? []),
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
+    try {
+      const context = await browser.newContext({ baseURL, permissions: ['camera'] });
+      const page = await context.newPage();
+      await request.post('/__test/reset');
+      await signInAsTechnician(page);
+      await openOthers(page, 'Smart Tag');
+      // The camera stands in for the typed tag.
+      await expect(page.locator('video')).toBeVisible();
+      await expect(page.getByTestId('scanner.input')).toHaveCount(0);
+      await expect(page.getByTestId('screen.ItemDetail').getByTestId('header.detail')).toContainText(
+        'OBJ00003',
+      );
+      await expect(page.getByTestId('itemDetail.save')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath('scanned-item.png') });
+      // The tag stayed in view for many frames: one decode request, one item read, one detail.
+      expect(await log(page, 'GET', /\/api\/Decrypt\//)).toHaveLength(1);
+      expect(await log(page, 'GET', /\/api\/items\/OBJ00003\/?$/)).toHaveLength(2);
+      await expect(page.getByTestId('screen.ItemDetail')).toHaveCount(1);
+    } finally {
+      await browser.close();
+    }
   });
 
   test('a reading is recorded at one of the item points and the list reloads', async ({ page }) => {
