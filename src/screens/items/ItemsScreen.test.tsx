@@ -115,8 +115,20 @@ describe('paging the items', () => {
   });
 
   it('shows the empty-list texts only when nothing is held and nothing loads', async () => {
+    let answer: (rows: ItemListRecord[]) => void = () => undefined;
+    items.getObjetos.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     renderList();
-    expect(await screen.findByText('No Items for now')).toBeTruthy();
+    await waitFor(() => expect(items.getObjetos).toHaveBeenCalledTimes(1));
+    // Loading: no placeholder yet.
+    expect(screen.queryByText('No Items for now')).toBeNull();
+    await act(async () => answer([]));
+    expect(screen.getByText('No Items for now')).toBeTruthy();
+    expect(screen.getByText("to add new tap on the '+' above")).toBeTruthy();
+    // Rows held: no placeholder either.
+    items.getObjetos.mockResolvedValueOnce(page(2));
+    fireEvent.press(screen.getByTestId('header.refresh'));
+    await screen.findByTestId('items.row.OBJ00002');
+    expect(screen.queryByText('No Items for now')).toBeNull();
   });
 });
 

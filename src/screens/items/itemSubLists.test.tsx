@@ -84,12 +84,24 @@ describe('the work orders of an item', () => {
     ]);
   });
 
-  it('reloads every row held from the header and asks Home to reload its works', async () => {
+  it('reloads every row held from the header in one request and asks Home to reload its works', async () => {
+    items.getWorksByItem.mockResolvedValueOnce(page(50)).mockResolvedValueOnce(page(3));
     renderScreen('WorksByItem', WorksByItem, { item });
     await screen.findByTestId('worksByItem.row.100');
+    fireEvent(screen.getByTestId('worksByItem.rows'), 'onEndReached');
+    await waitFor(() => expect(calls()).toHaveLength(2));
     fireEvent.press(screen.getByTestId('header.refresh'));
     await waitFor(() => expect(store.getState().home.workForceRefresh).toBe(true));
-    expect(calls()[1]).toEqual([0, '', 50, undefined, undefined]);
+    // Scrolled to offset 50: the refresh asks for the 100 rows from 0; pull-to-refresh asks for one page.
+    const { refreshControl } = screen.getByTestId('worksByItem.rows').props;
+    await act(async () => refreshControl.props.onRefresh());
+    await waitFor(() => expect(calls()).toHaveLength(4));
+    expect(calls()).toEqual([
+      [0, '', 50, undefined, undefined],
+      [50, '', 50, undefined, undefined],
+      [0, '', 100, undefined, undefined],
+      [0, '', 50, undefined, undefined],
+    ]);
   });
 
   it('writes a complete man-hour of a work held offline into its record, not to the server', async () => {
