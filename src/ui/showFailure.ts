@@ -23,3 +23,26 @@ export function failureMessage(failure: unknown): string {
 export function showFailure(failure: unknown, title: string = StringTable.error.generic_title): void {
   DropDown.alert('error', title, failureMessage(failure));
 }
+
+function isClientFailure(failure: unknown): failure is { response?: unknown } {
+  return typeof failure === 'object' && failure !== null && 'isAxiosError' in failure;
+}
+
+/**
+ * The message of a failed read: the server's own text when it sent a plain one; "unreachable"
+ * when no answer came; "could not be read" when the answer was empty, of another status or
+ * of a shape the app refuses (a failure without a value, or a transform's error).
+ */
+export function readFailureMessage(failure: unknown): string {
+  const text = answerText(failure);
+  if (text !== '') return text;
+  if (isClientFailure(failure)) {
+    return failure.response === undefined ? StringTable.error.network : StringTable.error.somethingWentWrong;
+  }
+  return StringTable.error.unreadableAnswer;
+}
+
+/** The error banner of a failed read (a detail, a list page, a form's data). */
+export function showReadFailure(failure: unknown, title: string = StringTable.error.generic_title): void {
+  DropDown.alert('error', title, readFailureMessage(failure));
+}

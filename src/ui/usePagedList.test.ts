@@ -1,7 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { StringTable } from '../strings';
+import { DropDown } from './DropDown';
 import { usePagedList } from './usePagedList';
+
+jest.mock('./DropDown', () => ({ DropDown: { alert: jest.fn() } }));
 
 type Row = { code: string };
 const rows = (count: number, from = 0): Row[] =>
@@ -81,8 +85,8 @@ describe('the shared list paging', () => {
     expect(result.current.offset).toBe(50);
   });
 
-  it('keeps the rows and clears the busy flag when a load fails', async () => {
-    const failure = new Error('offline');
+  it('keeps the rows, clears the busy flag and says the refresh failed when a load fails', async () => {
+    const failure = new Error('WorkType is missing from the answer');
     const fetchPage = jest.fn().mockResolvedValueOnce(rows(50)).mockRejectedValueOnce(failure);
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { result } = setup(fetchPage);
@@ -90,7 +94,32 @@ describe('the shared list paging', () => {
     await act(() => result.current.refreshLoaded());
     expect(result.current.list).toHaveLength(50);
     expect(result.current.loading).toBe(false);
-    expect(log).toHaveBeenCalledWith(failure);
+    expect(result.current.loadState).toBe('failed');
+    expect(DropDown.alert).toHaveBeenCalledWith(
+      'error',
+      StringTable.error.listRefreshFailed,
+      StringTable.error.unreadableAnswer,
+    );
+    expect(log).toHaveBeenCalledWith('WorkType is missing from the answer');
     log.mockRestore();
+  });
+
+  it.each([
+    ['an empty answer', [() => Promise.resolve([])], 'answered'],
+    ['a failed first load', [() => Promise.reject(undefined)], 'failed'],
+    [
+      'a failure and then rows',
+      [() => Promise.reject(undefined), () => Promise.resolve(rows(3))],
+      'answered',
+    ],
+    ['rows and then a failure', [() => Promise.resolve(rows(3)), () => Promise.reject(undefined)], 'failed'],
+  ] as const)('tells an empty list from an unknown one: %s leaves %p', async (_case, answers, state) => {
+    const fetchPage = jest.fn();
+    for (const answer of answers) fetchPage.mockImplementationOnce(answer);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result } = setup(fetchPage);
+    expect(result.current.loadState).toBe('pending');
+    for (let i = 0; i < answers.length; i += 1) await act(() => result.current.reloadFromStart());
+    expect(result.current.loadState).toBe(state);
   });
 });

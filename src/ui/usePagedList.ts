@@ -1,6 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { PAGE_LIMIT } from '../core/constants';
+import { describeFailure } from '../core/http/clients';
+import { StringTable } from '../strings';
+import { showReadFailure } from './showFailure';
 
 /** What a list screen gives the paging: where its rows live and how one page is asked for. */
 export interface PagedListSource<T> {
@@ -14,13 +17,21 @@ export interface PagedListSource<T> {
   fetchPage: (offset: number, limit: number) => Promise<T[]>;
   /** Rows with the same key are kept once (a page may repeat a row that moved). */
   keyOf?: (row: T) => string;
-  /** Called with the failure of a load; the rows stay as they were. */
+  /**
+   * Called with the failure of a load, after the banner that says the list could not be
+   * refreshed; the rows stay as they were.
+   */
   onError?: (error: unknown) => void;
 }
+
+/** How the last load that counts ended: not yet, with the server's rows, or failed. */
+export type ListLoadState = 'pending' | 'answered' | 'failed';
 
 export interface PagedList {
   /** The last page asked for was short: nothing more to load. */
   endReached: boolean;
+  /** A list is empty for the user only when `answered`; after `failed` it is unknown. */
+  loadState: ListLoadState;
   /** Loads the page at `offset` and appends it (a first load, or after `loadMore`). */
   loadPage: (offset: number) => Promise<void>;
   /** Asks for the next page, unless the end was reached, nothing is loaded yet or a load runs. */
@@ -50,6 +61,7 @@ function appendUnique<T>(held: readonly T[], page: readonly T[], keyOf?: (row: T
  */
 export function usePagedList<T>(source: PagedListSource<T>): PagedList {
   const [endReached, setEndReachedState] = useState(false);
+  const [loadState, setLoadState] = useState<ListLoadState>('pending');
   const latest = useRef(source);
   useLayoutEffect(() => {
     latest.current = source;
@@ -76,9 +88,17 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList {
       setLoading(true);
       try {
         const page = await fetchPage(offset, limit);
-        if (ticket === generation.current) apply(page, held);
+        if (ticket === generation.current) {
+          apply(page, held);
+          setLoadState('answered');
+        }
       } catch (error) {
-        if (ticket === generation.current) (onError ?? console.error)(error);
+        if (ticket === generation.current) {
+          setLoadState('failed');
+          showReadFailure(error, StringTable.error.listRefreshFailed);
+          if (onError) onError(error);
+          else console.error(describeFailure(error));
+        }
       } finally {
         if (isPage) pageInFlight.current = false;
         if (ticket === generation.current) {
@@ -129,5 +149,5 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList {
     });
   }, [run, setEndReached]);
 
-  return { endReached, loadPage, loadMore, refreshLoaded, reloadFromStart };
+  return { endReached, loadState, loadPage, loadMore, refreshLoaded, reloadFromStart };
 }

@@ -26,7 +26,7 @@ import {
   type ItemListRow,
 } from '../../services/items';
 import { CardList } from '../../ui/cards/CardList';
-import EmptyList from '../../ui/EmptyList';
+import { ListEmptyState } from '../../ui/ListEmptyState';
 import Header from '../../ui/Header';
 import Loading from '../../ui/Loading';
 import Search from '../../ui/Search';
@@ -81,7 +81,7 @@ export default function ItemsScreen() {
   const [sheetRow, setSheetRow] = useState<ItemListRow | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const { loadPage, loadMore, refreshLoaded, reloadFromStart } = usePagedList<ItemListRecord>({
+  const { loadPage, loadMore, refreshLoaded, reloadFromStart, loadState } = usePagedList<ItemListRecord>({
     rows: items,
     offset,
     setRows: (rows) => dispatch(setItems(rows)),
@@ -238,7 +238,8 @@ export default function ItemsScreen() {
         </Animated.View>
         {items.length === 0 && !loading ? (
           <View pointerEvents="none" style={styles.empty} testID="items.empty">
-            <EmptyList
+            <ListEmptyState
+              loadState={loadState}
               image={Pictures.noItems}
               boldText={StringTable.messages.no_items}
               smallText={StringTable.generic.add_new}

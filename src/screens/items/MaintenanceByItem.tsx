@@ -12,7 +12,7 @@ import { getMaintenanceByItem } from '../../services/items';
 import type { RequestListRow } from '../../services/requests';
 import type { RequestListRecord } from '../../services/requests/records';
 import { CardList } from '../../ui/cards/CardList';
-import EmptyList from '../../ui/EmptyList';
+import { ListEmptyState } from '../../ui/ListEmptyState';
 import Loading from '../../ui/Loading';
 import { Pictures, useTheme } from '../../ui/theme';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
@@ -121,7 +121,8 @@ export default function MaintenanceByItem() {
             style={[styles.empty, { top: slide.contentTop }]}
             testID="maintenanceByItem.empty"
           >
-            <EmptyList
+            <ListEmptyState
+              loadState={list.loadState}
               image={Pictures.noRequests}
               boldText={StringTable.messages.no_requests}
               smallText={StringTable.materials.add_new}

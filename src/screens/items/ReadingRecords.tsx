@@ -16,7 +16,7 @@ import {
 } from '../../services/items';
 import BottomSheet from '../../ui/BottomSheet';
 import { CardList } from '../../ui/cards/CardList';
-import EmptyList from '../../ui/EmptyList';
+import { ListEmptyState } from '../../ui/ListEmptyState';
 import HeaderDetail from '../../ui/HeaderDetail';
 import Loading from '../../ui/Loading';
 import { FontFamily, FontSize, Pictures, useTheme } from '../../ui/theme';
@@ -47,7 +47,7 @@ export default function ReadingRecords() {
   const [readingPoints, setReadingPoints] = useState<ReadingPointRef[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const { loadPage, loadMore, reloadFromStart } = usePagedList<ReadingRecord>({
+  const { loadPage, loadMore, reloadFromStart, loadState } = usePagedList<ReadingRecord>({
     rows: records,
     offset,
     setRows: setRecords,
@@ -133,7 +133,8 @@ export default function ReadingRecords() {
             style={[styles.empty, { top: slide.contentTop }]}
             testID="readingRecords.empty"
           >
-            <EmptyList
+            <ListEmptyState
+              loadState={loadState}
               image={Pictures.noItems}
               boldText={StringTable.messages.no_readingRecords}
               smallText={StringTable.generic.add_new}

@@ -19,7 +19,8 @@ import {
 } from '../../services/items';
 import Button from '../../ui/Button';
 import { CardList } from '../../ui/cards/CardList';
-import EmptyList from '../../ui/EmptyList';
+import { DropDown } from '../../ui/DropDown';
+import { ListEmptyState } from '../../ui/ListEmptyState';
 import HeaderDetail from '../../ui/HeaderDetail';
 import InputThingo from '../../ui/InputThingo';
 import Loading from '../../ui/Loading';
@@ -59,7 +60,7 @@ export default function RunningRecordsScreen() {
   const [itemDate, setItemDate] = useState('');
   const [itemUnit, setItemUnit] = useState('');
 
-  const { loadPage, loadMore, reloadFromStart } = usePagedList<RunningRecord>({
+  const { loadPage, loadMore, reloadFromStart, loadState } = usePagedList<RunningRecord>({
     rows: records,
     offset,
     setRows: setRecords,
@@ -153,7 +154,8 @@ export default function RunningRecordsScreen() {
             style={[styles.empty, { top: slide.contentTop }]}
             testID="runningRecords.empty"
           >
-            <EmptyList
+            <ListEmptyState
+              loadState={loadState}
               image={Pictures.noItems}
               boldText={StringTable.messages.no_runningRecords}
               smallText={StringTable.generic.add_new}

@@ -12,7 +12,7 @@ import { hasAccessToNewWorkInItems, hasAccessToWorkDetail } from '../../services
 import { getWorksByItem } from '../../services/items';
 import type { WorkListRecord } from '../../services/works/records';
 import { CardList } from '../../ui/cards/CardList';
-import EmptyList from '../../ui/EmptyList';
+import { ListEmptyState } from '../../ui/ListEmptyState';
 import Loading from '../../ui/Loading';
 import { useManHourControls } from '../../ui/manHours/useManHourControls';
 import { Pictures, useTheme } from '../../ui/theme';
@@ -138,7 +138,8 @@ export default function WorksByItem() {
             style={[styles.empty, { top: slide.contentTop }]}
             testID="worksByItem.empty"
           >
-            <EmptyList
+            <ListEmptyState
+              loadState={list.loadState}
               image={Pictures.noWorks}
               boldText={StringTable.messages.no_works}
               smallText={StringTable.materials.add_new}

@@ -88,5 +88,16 @@ export function useItemSubList<T>({
 
   const requestReload = useCallback(() => setReloadRequested(true), []);
 
-  return { rows, search, setSearch, chip, setChip, getMoreData, handleForceRefresh, refresh, requestReload };
+  return {
+    rows,
+    loadState: paging.loadState,
+    search,
+    setSearch,
+    chip,
+    setChip,
+    getMoreData,
+    handleForceRefresh,
+    refresh,
+    requestReload,
+  };
 }

@@ -23,7 +23,7 @@ import { prepareDataForFlatList, type RequestListRow } from '../../services/requ
 import type { RequestListRecord } from '../../services/requests/records';
 import { getRequests } from '../../services/requests/RequestsService';
 import { CardList } from '../../ui/cards/CardList';
-import EmptyList from '../../ui/EmptyList';
+import { ListEmptyState } from '../../ui/ListEmptyState';
 import Header from '../../ui/Header';
 import Loading from '../../ui/Loading';
 import Search from '../../ui/Search';
@@ -228,7 +228,8 @@ export default function MaintenanceScreen() {
         </Animated.View>
         {showEmpty ? (
           <View pointerEvents="none" style={styles.empty}>
-            <EmptyList
+            <ListEmptyState
+              loadState={paging.loadState}
               image={Pictures.noRequests}
               boldText={StringTable.messages.no_requests}
               smallText={StringTable.generic.add_new}

@@ -103,6 +103,14 @@ export const ar: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     saveStateFailed_title: 'لم يُحفظ على هذا الجهاز',
     saveStateFailed:
       'تعذّر حفظ تغييراتك على هذا الجهاز. يواصل التطبيق المحاولة؛ لا تغلقه ولا تسجّل الخروج حتى ينجح الحفظ.',
+    network: 'تعذّر الوصول إلى الخادم. تحقّق من الاتصال وحاول مرة أخرى.',
+    unreadableAnswer: 'تعذّرت قراءة ردّ الخادم.',
+    listRefreshFailed: 'تعذّر تحديث القائمة',
+    detailLoadFailed: 'تعذّر تحميل هذا السجل',
+    screenFailed: 'تعذّر عرض هذه الشاشة',
+    screenFailedHint: 'حاول مرة أخرى، أو ارجع وافتحها من جديد.',
+    sessionEnded: 'انتهت جلستك، سجّل الدخول مرة أخرى.',
+    retry: 'حاول مرة أخرى',
   },
   messages: {
     no_works: 'لا توجد أوامر عمل حاليًا،',

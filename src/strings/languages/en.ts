@@ -101,6 +101,14 @@ export const en = {
     saveStateFailed_title: 'Not saved on this device',
     saveStateFailed:
       'Your changes could not be saved on this device. The app keeps trying; do not close it or log out until it succeeds.',
+    network: 'The server could not be reached. Check the connection and try again.',
+    unreadableAnswer: "The server's answer could not be read.",
+    listRefreshFailed: 'The list could not be refreshed',
+    detailLoadFailed: 'This record could not be loaded',
+    screenFailed: 'This screen could not be shown',
+    screenFailedHint: 'Try again, or go back and open it anew.',
+    sessionEnded: 'Your session ended, sign in again.',
+    retry: 'Try again',
   },
   messages: {
     no_works: 'No Work Orders for now',

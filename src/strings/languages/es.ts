@@ -105,6 +105,14 @@ export const es: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     saveStateFailed_title: 'No guardado en este dispositivo',
     saveStateFailed:
       'No se pudieron guardar los cambios en este dispositivo. La aplicación sigue intentándolo; no la cierre ni cierre la sesión hasta que lo consiga.',
+    network: 'No se pudo contactar con el servidor. Compruebe la conexión e inténtelo de nuevo.',
+    unreadableAnswer: 'No se pudo leer la respuesta del servidor.',
+    listRefreshFailed: 'No se pudo actualizar la lista',
+    detailLoadFailed: 'No se pudo cargar este registro',
+    screenFailed: 'No se pudo mostrar esta pantalla',
+    screenFailedHint: 'Inténtelo de nuevo, o vuelva atrás y ábrala otra vez.',
+    sessionEnded: 'Su sesión ha terminado, inicie sesión de nuevo.',
+    retry: 'Intentar de nuevo',
   },
   messages: {
     no_works: 'No hay órdenes de trabajo por ahora',

@@ -101,6 +101,14 @@ export const fr: LanguageTable = {
     saveStateFailed_title: 'Non enregistré sur cet appareil',
     saveStateFailed:
       "Vos modifications n'ont pas pu être enregistrées sur cet appareil. L'application réessaie ; ne la fermez pas et ne vous déconnectez pas avant que cela réussisse.",
+    network: 'Le serveur est injoignable. Vérifiez la connexion et réessayez.',
+    unreadableAnswer: "La réponse du serveur n'a pas pu être lue.",
+    listRefreshFailed: "La liste n'a pas pu être actualisée",
+    detailLoadFailed: "Cet enregistrement n'a pas pu être chargé",
+    screenFailed: "Cet écran n'a pas pu être affiché",
+    screenFailedHint: 'Réessayez, ou revenez en arrière et rouvrez-le.',
+    sessionEnded: 'Votre session a pris fin, reconnectez-vous.',
+    retry: 'Réessayer',
   },
   messages: {
     no_works: 'Aucun ordre de travail pour le moment',

@@ -106,6 +106,14 @@ export const hr: LanguageTable<{
     saveStateFailed_title: 'Nije spremljeno na ovom uređaju',
     saveStateFailed:
       'Vaše promjene nije bilo moguće spremiti na ovom uređaju. Aplikacija pokušava ponovno; ne zatvarajte je i ne odjavljujte se dok ne uspije.',
+    network: 'Poslužitelj nije dostupan. Provjerite vezu i pokušajte ponovno.',
+    unreadableAnswer: 'Odgovor poslužitelja nije moguće pročitati.',
+    listRefreshFailed: 'Popis nije moguće osvježiti',
+    detailLoadFailed: 'Ovaj zapis nije moguće učitati',
+    screenFailed: 'Ovaj zaslon nije moguće prikazati',
+    screenFailedHint: 'Pokušajte ponovno ili se vratite i otvorite ga iznova.',
+    sessionEnded: 'Vaša sesija je završila, prijavite se ponovno.',
+    retry: 'Pokušaj ponovno',
   },
   messages: {
     no_works: 'Trenutačno nema radnih naloga',

@@ -103,6 +103,14 @@ export const no: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     saveStateFailed_title: 'Ikke lagret på denne enheten',
     saveStateFailed:
       'Endringene dine kunne ikke lagres på denne enheten. Appen prøver igjen; ikke lukk den eller logg ut før det lykkes.',
+    network: 'Kunne ikke nå serveren. Sjekk tilkoblingen og prøv igjen.',
+    unreadableAnswer: 'Svaret fra serveren kunne ikke leses.',
+    listRefreshFailed: 'Listen kunne ikke oppdateres',
+    detailLoadFailed: 'Denne posten kunne ikke lastes',
+    screenFailed: 'Denne skjermen kunne ikke vises',
+    screenFailedHint: 'Prøv igjen, eller gå tilbake og åpne den på nytt.',
+    sessionEnded: 'Økten din er avsluttet, logg inn igjen.',
+    retry: 'Prøv igjen',
   },
   messages: {
     no_works: 'Ingen arbeidsordrer foreløpig',

@@ -102,6 +102,14 @@ export const pt: LanguageTable = {
     saveStateFailed_title: 'Não guardado neste dispositivo',
     saveStateFailed:
       'Não foi possível guardar as alterações neste dispositivo. A aplicação continua a tentar; não a feche nem termine a sessão até conseguir.',
+    network: 'Não foi possível contactar o servidor. Verifique a ligação e tente novamente.',
+    unreadableAnswer: 'Não foi possível ler a resposta do servidor.',
+    listRefreshFailed: 'Não foi possível atualizar a lista',
+    detailLoadFailed: 'Não foi possível carregar este registo',
+    screenFailed: 'Não foi possível mostrar este ecrã',
+    screenFailedHint: 'Tente novamente, ou volte atrás e abra-o de novo.',
+    sessionEnded: 'A sua sessão terminou, inicie sessão novamente.',
+    retry: 'Tentar novamente',
   },
   messages: {
     no_works: 'Sem ordens de trabalho de momento',

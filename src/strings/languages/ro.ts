@@ -104,6 +104,14 @@ export const ro: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     saveStateFailed_title: 'Nesalvat pe acest dispozitiv',
     saveStateFailed:
       'Modificările nu au putut fi salvate pe acest dispozitiv. Aplicația încearcă din nou; nu o închideți și nu vă deconectați până nu reușește.',
+    network: 'Serverul nu a putut fi contactat. Verificați conexiunea și încercați din nou.',
+    unreadableAnswer: 'Răspunsul serverului nu a putut fi citit.',
+    listRefreshFailed: 'Lista nu a putut fi actualizată',
+    detailLoadFailed: 'Această înregistrare nu a putut fi încărcată',
+    screenFailed: 'Acest ecran nu a putut fi afișat',
+    screenFailedHint: 'Încercați din nou sau reveniți și deschideți-l din nou.',
+    sessionEnded: 'Sesiunea dvs. s-a încheiat, autentificați-vă din nou.',
+    retry: 'Încercați din nou',
   },
   messages: {
     no_works: 'Nicio fișă de lucru momentan',

@@ -41,7 +41,7 @@ import type { MaterialRecord } from '../../../services/materials/records';
 import type { CodeRef } from '../../../services/references/records';
 import BottomSheet from '../../../ui/BottomSheet';
 import { CardList } from '../../../ui/cards/CardList';
-import EmptyList from '../../../ui/EmptyList';
+import { ListEmptyState } from '../../../ui/ListEmptyState';
 import Header from '../../../ui/Header';
 import Loading from '../../../ui/Loading';
 import Search from '../../../ui/Search';
@@ -181,7 +181,12 @@ export default function MaterialsScreen() {
       </Animated.View>
       <View style={styles.screen}>
         {rows.length === 0 && !slice.loading ? (
-          <EmptyList image={Pictures.noMaterials} boldText={StringTable.messages.no_materials} smallText="" />
+          <ListEmptyState
+            loadState={loads.loadState}
+            image={Pictures.noMaterials}
+            boldText={StringTable.messages.no_materials}
+            smallText=""
+          />
         ) : null}
         <FlatList
           testID="materials.list"

@@ -12,7 +12,7 @@ import { prepareDataForFlatListMovements, type MaterialRow } from '../../../serv
 import { getMovements } from '../../../services/materials/MaterialsService';
 import { isUnlimitedQuantity, type MovementRecord } from '../../../services/materials/records';
 import { CardList } from '../../../ui/cards/CardList';
-import EmptyList from '../../../ui/EmptyList';
+import { ListEmptyState } from '../../../ui/ListEmptyState';
 import HeaderDetail from '../../../ui/HeaderDetail';
 import Loading from '../../../ui/Loading';
 import { FontFamily, FontSize, Pictures, useTheme } from '../../../ui/theme';
@@ -111,7 +111,8 @@ export default function MovementsScreen() {
         </Animated.View>
         <View style={styles.fill}>
           {rows.length === 0 && !loading ? (
-            <EmptyList
+            <ListEmptyState
+              loadState={paged.loadState}
               image={Pictures.noMovements}
               boldText={StringTable.messages.no_movements}
               smallText={StringTable.materials.add_new}

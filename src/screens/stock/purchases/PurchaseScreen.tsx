@@ -37,7 +37,7 @@ import { getPurchases } from '../../../services/purchases/PurchasesService';
 import type { PurchaseListRecord } from '../../../services/purchases/records';
 import { CardList } from '../../../ui/cards/CardList';
 import DialogModal from '../../../ui/dialogs/DialogModal';
-import EmptyList from '../../../ui/EmptyList';
+import { ListEmptyState } from '../../../ui/ListEmptyState';
 import Header from '../../../ui/Header';
 import Loading from '../../../ui/Loading';
 import Search from '../../../ui/Search';
@@ -152,7 +152,8 @@ export default function PurchaseScreen() {
       </Animated.View>
       <View style={styles.screen}>
         {purchases.length === 0 && offlinePurchases.length === 0 && !loading ? (
-          <EmptyList
+          <ListEmptyState
+            loadState={isConnected ? loads.loadState : 'answered'}
             image={Pictures.noPurchaseRequests}
             boldText={StringTable.messages.no_purchase}
             smallText={StringTable.generic.add_new}

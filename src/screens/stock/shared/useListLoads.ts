@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { answerText } from '../../../core/http/answerText';
-import { usePagedList, type PagedListSource } from '../../../ui/usePagedList';
+import { usePagedList, type ListLoadState, type PagedListSource } from '../../../ui/usePagedList';
 import { useLatest } from './useLatest';
 
 export interface ListLoadsOptions<T> extends Omit<PagedListSource<T>, 'onError'> {
@@ -15,12 +15,13 @@ export interface ListLoadsOptions<T> extends Omit<PagedListSource<T>, 'onError'>
 
 export interface ListLoads {
   endReached: boolean;
+  loadState: ListLoadState;
   handleForceRefresh: () => Promise<void>;
   handleRefresh: () => void;
   getMoreData: () => void;
 }
 
-// A failed load is only logged.
+// The paging says a failed load; this is the console line.
 const logFailure = (error: unknown) => console.warn(answerText(error) || error);
 
 /**
@@ -75,5 +76,11 @@ export function useListLoads<T>(options: ListLoadsOptions<T>): ListLoads {
     if (isFocused && options.forceRefresh) void handleForceRefresh();
   }, [isFocused, options.forceRefresh, handleForceRefresh]);
 
-  return { endReached: paged.endReached, handleForceRefresh, handleRefresh, getMoreData };
+  return {
+    endReached: paged.endReached,
+    loadState: paged.loadState,
+    handleForceRefresh,
+    handleRefresh,
+    getMoreData,
+  };
 }

@@ -12,7 +12,7 @@ import { bottomSheetItems } from '../../../services/storeRequests/optionSheet';
 import type { StoreRequestListRecord } from '../../../services/storeRequests/records';
 import { getStores } from '../../../services/storeRequests/StoreRequestsService';
 import { CardList } from '../../../ui/cards/CardList';
-import EmptyList from '../../../ui/EmptyList';
+import { ListEmptyState } from '../../../ui/ListEmptyState';
 import Header from '../../../ui/Header';
 import Loading from '../../../ui/Loading';
 import Search from '../../../ui/Search';
@@ -101,7 +101,8 @@ export default function StoreScreen() {
       </Animated.View>
       <View style={styles.screen}>
         {rows.length === 0 && !slice.loading ? (
-          <EmptyList
+          <ListEmptyState
+            loadState={loads.loadState}
             image={Pictures.noStoreRequests}
             boldText={StringTable.messages.no_stores}
             smallText={StringTable.generic.add_new}

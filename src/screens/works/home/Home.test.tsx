@@ -165,8 +165,9 @@ describe('the two lists', () => {
     store.dispatch(setUser(null));
     jest.mocked(getUserInfo).mockRejectedValue(new Error('offline'));
     renderHome();
-    await waitFor(() => expect(screen.getAllByTestId('emptyList')).toHaveLength(2));
-    expect(screen.getByText('No Work Orders for now')).toBeTruthy();
+    await waitFor(() => expect(store.getState().home.workForceRefresh).toBe(false));
+    // No list was asked for, so none is said to be empty.
+    expect(screen.queryAllByTestId('emptyList')).toHaveLength(0);
     expect(screen.queryByTestId('home.works.refresh')).toBeNull();
     expect(screen.queryByTestId('home.requests.refresh')).toBeNull();
     expect(works.getMyWorks).not.toHaveBeenCalled();

@@ -35,7 +35,7 @@ import { prepareDataForFlatList as workRows } from '../../../services/works/list
 import type { WorkListRecord } from '../../../services/works/records';
 import { CardList } from '../../../ui/cards/CardList';
 import DialogModal from '../../../ui/dialogs/DialogModal';
-import EmptyList from '../../../ui/EmptyList';
+import { ListEmptyState } from '../../../ui/ListEmptyState';
 import FocusAwareStatusBar from '../../../ui/FocusAwareStatusBar';
 import Loader from '../../../ui/Loader';
 import SavedStateNotice from '../../../ui/SavedStateNotice';
@@ -76,8 +76,17 @@ export default function Home() {
   useAppSelector(selectOfflinePurchases);
   useAppSelector(selectIsConnected);
 
-  const { works, worksBusy, requests, requestsBusy, apiVersion, refreshWorks, refreshRequests } =
-    useHomeLists();
+  const {
+    works,
+    worksBusy,
+    worksState,
+    requests,
+    requestsBusy,
+    requestsState,
+    apiVersion,
+    refreshWorks,
+    refreshRequests,
+  } = useHomeLists();
   const manHours = useHomeManHours();
   const homeMenu = useHomeMenu();
   useItemLinks();
@@ -195,7 +204,12 @@ export default function Home() {
           <View style={styles.listArea}>
             {worksBusy ? <Loader forceLoading removeBackgroundColor /> : null}
             {!worksBusy && works.length === 0 ? (
-              <EmptyList image={Pictures.noWorks} boldText={StringTable.messages.no_works} smallText="" />
+              <ListEmptyState
+                loadState={worksState}
+                image={Pictures.noWorks}
+                boldText={StringTable.messages.no_works}
+                smallText=""
+              />
             ) : null}
             <FlatList
               horizontal
@@ -235,7 +249,8 @@ export default function Home() {
           <View style={styles.listArea}>
             {requestsBusy ? <Loader forceLoading removeBackgroundColor /> : null}
             {!requestsBusy && requests.length === 0 ? (
-              <EmptyList
+              <ListEmptyState
+                loadState={requestsState}
                 image={Pictures.noRequests}
                 boldText={StringTable.messages.no_requests}
                 smallText=""

@@ -27,6 +27,9 @@ import type { RequestListRecord } from '../../../services/requests/records';
 import { getLastPendingRequests } from '../../../services/requests/RequestsService';
 import type { WorkListRecord } from '../../../services/works/records';
 import { getMyWorks, getWorkOptions } from '../../../services/works/WorksService';
+import { StringTable } from '../../../strings';
+import { showReadFailure } from '../../../ui/showFailure';
+import type { ListLoadState } from '../../../ui/usePagedList';
 
 const log = (what: string, failure: unknown) => console.log(what, answerText(failure) || failure);
 
@@ -36,8 +39,10 @@ const currentUser = () => store.getState().main.user;
 export interface HomeLists {
   works: WorkListRecord[];
   worksBusy: boolean;
+  worksState: ListLoadState;
   requests: RequestListRecord[];
   requestsBusy: boolean;
+  requestsState: ListLoadState;
   apiVersion: string;
   refreshWorks: () => void;
   refreshRequests: () => void;
@@ -54,8 +59,10 @@ export function useHomeLists(): HomeLists {
 
   const [works, setWorks] = useState<WorkListRecord[]>([]);
   const [worksBusy, setWorksBusy] = useState(false);
+  const [worksState, setWorksState] = useState<ListLoadState>('pending');
   const [requests, setRequests] = useState<RequestListRecord[]>([]);
   const [requestsBusy, setRequestsBusy] = useState(false);
+  const [requestsState, setRequestsState] = useState<ListLoadState>('pending');
   const [apiVersion, setApiVersion] = useState('');
 
   const fetchUserInfo = useCallback(() => {
@@ -79,8 +86,15 @@ export function useHomeLists(): HomeLists {
     (refresh: boolean) => {
       setWorksBusy(true);
       getMyWorks(currentUser()?.code ?? '')
-        .then(setWorks)
-        .catch((failure: unknown) => log('Next works', failure))
+        .then((rows) => {
+          setWorks(rows);
+          setWorksState('answered');
+        })
+        .catch((failure: unknown) => {
+          setWorksState('failed');
+          showReadFailure(failure, StringTable.error.listRefreshFailed);
+          log('Next works', failure);
+        })
         .finally(() => {
           setWorksBusy(false);
           if (refresh) dispatch(setWorkForceRefresh(false));
@@ -93,8 +107,15 @@ export function useHomeLists(): HomeLists {
     (refresh: boolean) => {
       setRequestsBusy(true);
       getLastPendingRequests()
-        .then(setRequests)
-        .catch((failure: unknown) => log('Pending requests', failure))
+        .then((rows) => {
+          setRequests(rows);
+          setRequestsState('answered');
+        })
+        .catch((failure: unknown) => {
+          setRequestsState('failed');
+          showReadFailure(failure, StringTable.error.listRefreshFailed);
+          log('Pending requests', failure);
+        })
         .finally(() => {
           setRequestsBusy(false);
           if (refresh) dispatch(setMaintenanceForceRefresh(false));
@@ -153,5 +174,15 @@ export function useHomeLists(): HomeLists {
     /* eslint-enable react-hooks/set-state-in-effect */
   }, [maintenanceForceRefresh, userCode, refreshRequests, dispatch]);
 
-  return { works, worksBusy, requests, requestsBusy, apiVersion, refreshWorks, refreshRequests };
+  return {
+    works,
+    worksBusy,
+    worksState,
+    requests,
+    requestsBusy,
+    requestsState,
+    apiVersion,
+    refreshWorks,
+    refreshRequests,
+  };
 }

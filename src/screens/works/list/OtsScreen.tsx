@@ -23,7 +23,7 @@ import { downloadWorksToOffline } from '../../../services/offline';
 import { DataForFlatListOffline, prepareDataForFlatList } from '../../../services/works/lists';
 import type { WorkListRecord } from '../../../services/works/records';
 import { getFilteredWorks } from '../../../services/works/WorksService';
-import EmptyList from '../../../ui/EmptyList';
+import { ListEmptyState } from '../../../ui/ListEmptyState';
 import Header from '../../../ui/Header';
 import Loading from '../../../ui/Loading';
 import Search from '../../../ui/Search';
@@ -311,7 +311,8 @@ export default function OtsScreen() {
         </Animated.View>
         {showEmpty ? (
           <View pointerEvents="none" style={styles.empty}>
-            <EmptyList
+            <ListEmptyState
+              loadState={paging.loadState}
               image={Pictures.noWorks}
               boldText={StringTable.messages.no_works}
               smallText={StringTable.generic.add_new}
