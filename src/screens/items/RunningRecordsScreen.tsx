@@ -19,7 +19,6 @@ import {
 } from '../../services/items';
 import Button from '../../ui/Button';
 import { CardList } from '../../ui/cards/CardList';
-import { DropDown } from '../../ui/DropDown';
 import { ListEmptyState } from '../../ui/ListEmptyState';
 import HeaderDetail from '../../ui/HeaderDetail';
 import InputThingo from '../../ui/InputThingo';
