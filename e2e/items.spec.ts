@@ -186,4 +186,55 @@ test.describe('items', () => {
       .poll(() => lastUrl(/\/api\/Requests\?.*"ObjectId": "OBJ00001"/))
       .toContain('"DestinationSameEmployeeFunction": "true"');
   });
+  test('the item detail shows its picture and opens a document in the browser', async ({ page }) => {
+    await signInAsTechnician(page);
+    await openOthers(page, 'Items');
+    await page.getByTestId('items.row.OBJ00001').getByTestId('card.code').click();
+    await expect(page.getByTestId('screen.ItemDetail')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Picture' }).click();
+    const picture = page.getByTestId('itemDetail.picture.image').locator('img');
+    // Fetched with the bearer header and shown from the file layer, not from the server address.
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await log(page, 'GET', /\/api\/Image\/item-pump\.png/)).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Documents' }).click();
+    const opened = page.context().waitForEvent('page');
+    await page.getByRole('link', { name: 'Operating manual' }).click();
+    const tab = await opened;
+    expect(tab.url()).toMatch(/^blob:/);
+    expect(await log(page, 'GET', /\/api\/document\/pump-manual\.pdf/)).toHaveLength(1);
+  });
+
+  test('a man-hour is started from the works of an item and stopped there', async ({ page }) => {
+    await signInAsTechnician(page);
+    await openOthers(page, 'Items');
+    await openItemSheet(page, 'OBJ00001', 1);
+    const card = page
+      .getByTestId(/^worksByItem\.row\./)
+      .filter({ has: page.getByTestId('card.clock') })
+      .first();
+    await expect(card).toBeVisible();
+    const code = ((await card.getAttribute('data-testid')) ?? '').replace('worksByItem.row.', '');
+    await card.getByTestId('card.clock').click();
+    await expect(page.getByTestId('manHourEntry')).toBeVisible();
+    await page.getByTestId('manHourEntry.save').click();
+    await expect(page.getByText('Your man-hour records has started')).toBeVisible();
+    const [put] = await log(page, 'PUT', /\/api\/records\/RealTimeManHours/i);
+    expect(put.body).toMatchObject({ WorkOrder: code, Employee: 'EMP001' });
+
+    const running = page.getByTestId(`worksByItem.row.${code}`).getByTestId('card.stopTimer');
+    await expect(running).toBeVisible();
+    await running.click();
+    await expect(page.getByText(`Work ${code}`)).toBeVisible();
+    await page.getByTestId('manHour.stop.confirm').click();
+    await expect(page.getByText('Your man-hour record was stopped')).toBeVisible();
+    const [stop] = await log(page, 'POST', /\/api\/records\/RealTimeManHours\/Stop/i);
+    expect(stop.body).toMatchObject({
+      Employee: 'EMP001',
+      EndDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/),
+    });
+    await expect(page.getByTestId(`worksByItem.row.${code}`).getByTestId('card.clock')).toBeVisible();
+  });
 });
