@@ -19,8 +19,8 @@ import HeaderDetail from '../../../ui/HeaderDetail';
 import InputThingo from '../../../ui/InputThingo';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
+import { useSendAction } from '../../../ui/useSendAction';
 import Wrapper from '../../../ui/Wrapper';
-import { FIXED_TEXTS } from './fixedTexts';
 import { nowIso, type HandedNote } from './newWorkRules';
 
 const DELETE = require('../../../assets/images/delete.png');
@@ -100,8 +100,38 @@ export default function AddNotesScreen() {
   }, []);
 
   const documentChanged = (document.uri ?? '') !== (originalDocument.uri ?? '');
+  const heldOffline = offlineIndex(code) >= 0;
+  // An online edit needs the loaded note: without it there is nothing to update.
   const saveEnabled =
-    description !== '' && (!editing || description !== originalDescription || documentChanged);
+    description !== '' &&
+    (!editing || description !== originalDescription || documentChanged) &&
+    (!editing || heldOffline || noteId >= 0);
+
+  // An online edit waits for the server, so that a refusal is shown on this screen.
+  const onlineEdit = useSendAction(
+    async (): Promise<NoteDocument | false> => {
+      const workCode = code ?? '';
+      if (!documentChanged) {
+        const answer = await updateNotes(workCode, noteId, { description });
+        return answer === false ? false : document;
+      }
+      const [answer, links] = await Promise.all([
+        updateNotes(workCode, noteId, { description }),
+        addDocsToNotes(workCode, noteId, [document]),
+      ]);
+      if (answer === false) return false;
+      const link = document.name ? links[document.name] : undefined;
+      return { ...document, uri: link ?? document.uri };
+    },
+    {
+      failureTitle: StringTable.fields.notes,
+      onSuccess: (saved) => {
+        if (saved === false) return;
+        add?.({ date: nowIso(), description, document: saved });
+        navigation.goBack();
+      },
+    },
+  );
 
   const chooseDocument = (files: AttachmentFile[]) => {
     if (files.length === 0) return;
@@ -173,20 +203,7 @@ export default function AddNotesScreen() {
       navigation.goBack();
       return;
     }
-    const workCode = code as string;
-    const update = updateNotes(workCode, noteId, { description });
-    if (!documentChanged) {
-      update.then(() => add?.({ date: now, description, document })).catch(logged('Note update'));
-    } else {
-      update.catch(logged('Note update'));
-      addDocsToNotes(workCode, noteId, [document])
-        .then((links) => {
-          const link = document.name ? links[document.name] : undefined;
-          add?.({ date: now, description, document: { ...document, uri: link ?? document.uri } });
-        })
-        .catch(logged('Note document upload'));
-    }
-    navigation.goBack();
+    void onlineEdit.run();
   };
 
   const employee = user ? `${user.code} - ${user.name}` : '';
@@ -253,7 +270,12 @@ export default function AddNotesScreen() {
       )}
       {loading ? null : (
         <View style={styles.footer}>
-          <Button testID="notes.save" label={FIXED_TEXTS.save} disabled={!saveEnabled} onPress={handleSave} />
+          <Button
+            testID="notes.save"
+            label={StringTable.generic.save}
+            disabled={!saveEnabled}
+            onPress={handleSave}
+          />
         </View>
       )}
       <CameraGalleryOrFileSharedModal

@@ -155,6 +155,18 @@ describe('NewOthersWorkOrder', () => {
     expect(onSavePressed.mock.calls[0][0]).not.toHaveProperty('allocation');
   });
 
+  it.each([
+    ['.', true],
+    ['..', true],
+    ['.5', false],
+    ['5.', false],
+  ])('a cost typed as %p leaves Save disabled: %s', async (cost, blocked) => {
+    await open(NewOthersWorkOrder, { onSavePressed: jest.fn() });
+    fireEvent.changeText(screen.getByTestId('others.description.text'), 'Crane');
+    fireEvent.changeText(screen.getByTestId('others.cost.text'), cost);
+    expect(disabled('others.save')).toBe(blocked);
+  });
+
   it('uses the cached options for a work held offline, and hides the cost document without them', async () => {
     store.dispatch(setOfflineWorks([heldWork('OT1')]));
     store.dispatch(setOfflineQuillomarOptions({}));
@@ -204,6 +216,22 @@ describe('StoreOutput', () => {
         allocation: { code: '', type: 'WorkOrder' },
       }),
     );
+  });
+
+  it('lets the user pick the cost document when costs are generated and the options name none', async () => {
+    auth.getQuillomarOptions.mockResolvedValue({
+      Costs: { GenerateCosts: true },
+      Materials: { StoreOutputAccount: { Code: '61', Description: 'Stock' } },
+    });
+    const onSave = jest.fn();
+    await open(StoreOutput, { store: warehouse, onSave });
+    pick('storeOutput.stockItem');
+    expect(disabled('storeOutput.save')).toBe(true);
+    pick('storeOutput.costDocument');
+    expect(text('storeOutput.costDocument')).toBe('FT-1 - Invoice');
+    expect(disabled('storeOutput.save')).toBe(false);
+    fireEvent.press(screen.getByTestId('storeOutput.save'));
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ costDocument: 'FT-1' }));
   });
 
   it('takes the quantity off the cached stock when not connected', async () => {
@@ -291,11 +319,43 @@ describe('AddNotesScreen', () => {
     await open(AddNotesScreen, { add, code: 'OT7', id: 9 });
     fireEvent.changeText(screen.getByTestId('notes.description.text'), 'New');
     fireEvent.press(screen.getByTestId('notes.save'));
+    fireEvent.press(screen.getByTestId('notes.save'));
+    expect(works.updateNotes).toHaveBeenCalledTimes(1);
     expect(works.updateNotes).toHaveBeenCalledWith('OT7', 9, { description: 'New' });
     expect(works.addDocsToNotes).not.toHaveBeenCalled();
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    // The screen waits for the answer before it goes back.
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
     await act(async () => accept(true));
     expect(add).toHaveBeenCalledWith(expect.objectContaining({ description: 'New' }));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open with the server text when the update of a server note is refused', async () => {
+    works.getNotes.mockResolvedValue([
+      { id: 9, date: '2025-01-01T10:00:00', description: 'Old', isCreatedOffline: false },
+    ]);
+    works.updateNotes.mockRejectedValue({ response: { status: 400, data: 'Note locked' } });
+    const add = jest.fn();
+    await open(AddNotesScreen, { add, code: 'OT7', id: 9 });
+    fireEvent.changeText(screen.getByTestId('notes.description.text'), 'New');
+    fireEvent.press(screen.getByTestId('notes.save'));
+    await settle();
+    expect(DropDown.alert).toHaveBeenCalledWith('error', 'Notes', 'Note locked');
+    expect(add).not.toHaveBeenCalled();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(text('notes.description')).toBe('New');
+  });
+
+  it.each([
+    ['the notes cannot be loaded', () => works.getNotes.mockRejectedValue(new Error('down'))],
+    ['the note is not among them', () => works.getNotes.mockResolvedValue([])],
+  ])('keeps Save disabled when %s, so no update is sent for an unknown note', async (_case, arrange) => {
+    arrange();
+    await open(AddNotesScreen, { add: jest.fn(), code: 'OT7', id: 9 });
+    fireEvent.changeText(screen.getByTestId('notes.description.text'), 'Typed anyway');
+    expect(disabled('notes.save')).toBe(true);
+    fireEvent.press(screen.getByTestId('notes.save'));
+    expect(works.updateNotes).not.toHaveBeenCalled();
   });
 });

@@ -20,7 +20,6 @@ import { showFailure } from '../../../ui/showFailure';
 import { useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import Wrapper from '../../../ui/Wrapper';
-import { FIXED_TEXTS } from './fixedTexts';
 import { emptyRef, joined, nowIso } from './newWorkRules';
 
 interface NewCostDocumentParams {
@@ -73,11 +72,15 @@ export default function NewCostDocument() {
     setBusy(true);
     try {
       const id = await addCostDocument(entry);
-      DropDown.alert('success', FIXED_TEXTS.costDocumentAdded, `${FIXED_TEXTS.costDocumentWithId}${id}`);
+      DropDown.alert(
+        'success',
+        StringTable.messages.costDocumentAdded,
+        StringTable.formatString(StringTable.messages.costDocumentWithId, String(id)),
+      );
       add?.(reference);
       navigation.goBack();
     } catch (failure) {
-      showFailure(failure, FIXED_TEXTS.somethingWentWrong);
+      showFailure(failure, StringTable.messages.somethingWentWrong);
       setBusy(false);
     }
   };

@@ -17,7 +17,7 @@ import { SearchType_Enum } from '../../../ui/SearchType';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import Wrapper from '../../../ui/Wrapper';
-import { cleanNumberText } from '../../../services/common/conversions';
+import { cleanNumberText, leadingNumber } from '../../../services/common/conversions';
 import { isHeldOffline, otherCostDefaults, otherCostHasChanges } from './entryRules';
 import { emptyRef, joined, nowIso } from './newWorkRules';
 
@@ -89,8 +89,11 @@ export default function NewOthersWorkOrder() {
     return () => subscription.remove();
   }, [navigation]);
 
+  // The cost must read as a number: "." alone would be sent as no cost at all.
   const canSave =
-    entry.description !== '' && entry.cost !== '' && (!generateCosts || entry.costDocument.code !== '');
+    entry.description !== '' &&
+    leadingNumber(entry.cost) !== null &&
+    (!generateCosts || entry.costDocument.code !== '');
 
   const handleSave = () => {
     onSavePressed?.(entry);

@@ -28,7 +28,6 @@ import {
   storeOutputQuantity,
   type StoreOutputDraft,
 } from './entryRules';
-import { FIXED_TEXTS } from './fixedTexts';
 import { emptyRef, joined, nowIso } from './newWorkRules';
 
 interface StoreOutputParams {
@@ -37,7 +36,7 @@ interface StoreOutputParams {
   onSave?: (entry: StoreOutputEntry) => void;
 }
 
-type LookupKind = 'requester' | 'stockItem' | 'account';
+type LookupKind = 'requester' | 'stockItem' | 'account' | 'costDocument';
 
 const asRef = (record: LookupRecord): CodeRef => ({
   code: String(record.code ?? ''),
@@ -173,6 +172,11 @@ export default function StoreOutput() {
       label: StringTable.fields.account,
       pick: (r) => update({ account: asRef(r) }),
     },
+    costDocument: {
+      type: SearchType_Enum.CostDocuments,
+      label: StringTable.fields.costDocument,
+      pick: (r) => setCostDocument(asRef(r)),
+    },
   };
   const current = lookup ? lookupProps[lookup] : null;
 
@@ -194,13 +198,16 @@ export default function StoreOutput() {
           dateTimeMode="datetime"
           disabled
         />
+        {/* While costs are generated the user may pick another cost document than the default. */}
         <InputThingo
           testID="storeOutput.costDocument"
           label={StringTable.fields.costDocument}
           value={joined(costDocument)}
           required={generateCosts}
           typeRightIcon="dropdown"
-          disabled
+          disabled={!generateCosts}
+          onPress={() => setLookup('costDocument')}
+          onDeleteIconPress={() => setCostDocument(emptyRef())}
         />
         <InputThingo
           testID="storeOutput.requester"
@@ -241,7 +248,10 @@ export default function StoreOutput() {
           onChangeText={(text) => update({ quantity: storeOutputQuantity(text, maximum) })}
         />
         <Text style={[styles.range, { color: theme.text.grey60 }]} testID="storeOutput.range">
-          {`${FIXED_TEXTS.quantityRange}${maximum === NO_MAXIMUM ? '-' : String(maximum)}`}
+          {StringTable.formatString(
+            StringTable.messages.quantityRange,
+            maximum === NO_MAXIMUM ? '-' : String(maximum),
+          )}
         </Text>
       </ScrollView>
       <View style={styles.footer}>
