@@ -1,4 +1,4 @@
-import { AppState as DeviceAppState } from 'react-native';
+import { AppState as DeviceAppState, Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fileSystem } from '../../platform/fileSystem';
@@ -28,6 +28,13 @@ export const savedState = { isFailing: app.writer.isFailing, subscribe: app.writ
 DeviceAppState.addEventListener('change', (next) => {
   if (next !== 'active') void flushSavedState();
 });
+// A reload or a closed tab does not wait for an asynchronous write.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  window.addEventListener('pagehide', () => {
+    void app.persistor.flush();
+    app.writer.flushBeforeExit();
+  });
+}
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -338,3 +338,41 @@ describe('a record kept by an earlier version in the old storage', () => {
     expect(legacy.items.has(STORAGE_KEY)).toBe(false);
   });
 });
+
+describe('a page that goes away while the state is being written', () => {
+  it('keeps the newest state through the stash, and the next start reads it from there', async () => {
+    const secureStore = createFakeSecureStore();
+    const kept = new Map<string, string>();
+    const stashed = new Map<string, string>();
+    // The browser drops an unfinished asynchronous write when the page unloads.
+    const storage = {
+      getItem: async (key: string) => stashed.get(key) ?? kept.get(key) ?? null,
+      setItem: () => new Promise<void>(() => {}),
+      removeItem: async (key: string) => {
+        kept.delete(key);
+      },
+      stash: (key: string, value: string) => {
+        stashed.set(key, value);
+        return true;
+      },
+    };
+    const app = await createTestStore({ storage, secureStore, writer: { idleMs: 1000, maxWaitMs: 5000 } });
+    app.store.dispatch(main.setApiUrl('https://srv.example'));
+    app.store.dispatch(main.setToken('token-1'));
+    await app.persistor.flush();
+    app.writer.flushBeforeExit();
+
+    const next = await createTestStore({ storage, secureStore });
+    expect(next.store.getState().main.apiPath).toBe('https://srv.example');
+    expect(next.store.getState().main.token).toBe('token-1');
+  });
+
+  it('stashes nothing when everything is written', async () => {
+    const storage = { ...createMemoryStorage(), stash: jest.fn(() => true) };
+    const app = await createTestStore({ storage });
+    app.store.dispatch(main.setApiUrl('https://srv.example'));
+    await app.flushSavedState();
+    app.writer.flushBeforeExit();
+    expect(storage.stash).not.toHaveBeenCalled();
+  });
+});

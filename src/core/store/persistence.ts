@@ -277,6 +277,7 @@ export function createRecordWriter(options: RecordWriterOptions) {
   let idleTimer: ReturnType<typeof setTimeout> | null = null;
   let maxTimer: ReturnType<typeof setTimeout> | null = null;
   let dirty = false;
+  let writing = 0;
   let chain: Promise<void> = Promise.resolve();
   const savedCredentials = new Map<string, string>();
 
@@ -333,8 +334,29 @@ export function createRecordWriter(options: RecordWriterOptions) {
     if (!dirty || !readState) return chain;
     dirty = false;
     const state = readState();
-    chain = chain.then(() => write(state)).then(succeeded, failed);
+    writing += 1;
+    chain = chain
+      .then(() => write(state))
+      .then(succeeded, failed)
+      .finally(() => {
+        writing -= 1;
+      });
     return chain;
+  }
+
+  /**
+   * The page or app is going away: what is not written yet is kept at once through the
+   * storage's synchronous stash, where it has one, and the ordinary write starts too.
+   */
+  function flushBeforeExit(): void {
+    if (!readState || (!dirty && writing === 0)) return;
+    const state = readState();
+    if (storage.stash) {
+      void saveCredential(TOKEN_KEY, state.main.token).catch(() => undefined);
+      void saveCredential(REFRESH_TOKEN_KEY, state.main.refreshToken).catch(() => undefined);
+      storage.stash(targetKey, JSON.stringify(toSavedRecord(state)));
+    }
+    void flush();
   }
 
   // Under Node (tests, tools) a pending save must not keep the process alive.
@@ -367,6 +389,7 @@ export function createRecordWriter(options: RecordWriterOptions) {
     },
     markDirty,
     flush,
+    flushBeforeExit,
     /** True from a failed write until a write succeeds: the state on the device is older. */
     isFailing: () => failures > 0,
     /** Calls `listener` when the writer starts or stops failing. */
