@@ -4,6 +4,7 @@ import { setUser } from '../core/store/main';
 import { reset as resetWorks, setCreateWorkOptions } from '../core/store/work';
 import { reset as resetOffline } from '../core/store/workOffline';
 import * as ItemsService from '../services/items/ItemsService';
+import * as MaterialsService from '../services/materials/MaterialsService';
 import * as RequestsService from '../services/requests/RequestsService';
 import * as WorksService from '../services/works/WorksService';
 import { DropDown } from '../ui/DropDown';
@@ -17,6 +18,8 @@ import RequestDocuments from './requests/RequestDocuments';
 import AddReadingRecord from './items/AddReadingRecord';
 import RunningRecordsScreen from './items/RunningRecordsScreen';
 import { renderScreen, testUser } from './items/testHelpers';
+import OtDetail from './workDetail/OtDetail';
+import { currentRoute, renderScreen as renderWorkScreen } from './workDetail/testing';
 import IssueWorkModal from './workDetail/IssueWorkModal';
 import NotPerformModal from './workDetail/NotPerformModal';
 import PerformOrApproveModal from './workDetail/PerformOrApproveModal';
@@ -26,6 +29,7 @@ import { detail, technician } from './workDetail/testing';
 jest.mock('../services/works/WorksService');
 jest.mock('../services/items/ItemsService');
 jest.mock('../services/requests/RequestsService');
+jest.mock('../services/materials/MaterialsService');
 jest.mock('../platform/signature', () => jest.requireActual('../platform/signature/fake'));
 
 const works = jest.mocked(WorksService);
@@ -46,6 +50,39 @@ interface SendRow {
 }
 
 const rows: Record<string, SendRow> = {
+  'Save (work detail)': {
+    call: works.saveWorkDetail,
+    show: async () => {
+      store.dispatch(
+        setUser(
+          technician([
+            'trabalhosver',
+            'corretivanova',
+            'editardescricao',
+            'marcartarefas',
+            'editarobstarefas',
+            'terminarot',
+            'naorealizarot',
+            'maoobraver',
+            'maoobranovo',
+            'emitirots',
+          ]),
+        ),
+      );
+      works.getWorkOptions.mockResolvedValue({} as never);
+      works.getWorkRequests.mockResolvedValue([]);
+      works.getNotes.mockResolvedValue([]);
+      works.getCorrectiveWorkTypes.mockResolvedValue([[], {}] as never);
+      items.getObjeto.mockResolvedValue({ code: 'IT1', picture: '' } as never);
+      jest.mocked(MaterialsService).getStores.mockResolvedValue([[], {}] as never);
+      works.getWork.mockResolvedValue(detail());
+      await renderWorkScreen('OtDetail', OtDetail, { code: 'OT00061' });
+      await screen.findByText('OT00061');
+      fireEvent.changeText(screen.getByTestId('otDetail.title.text'), 'Other');
+    },
+    press: () => fireEvent.press(screen.getByTestId('otDetail.save')),
+    succeeded: () => currentRoute() === 'Start',
+  },
   'Issue (work detail)': {
     call: works.issueWork,
     show: async (done) => {

@@ -4,10 +4,9 @@ import { useAppDispatch } from '../../core/store';
 import { setWorkForceRefresh } from '../../core/store/home';
 import { setForceRefresh } from '../../core/store/work';
 import { WorkState } from '../../services/works/enums';
-import type { WorkTask } from '../../services/works/records';
+import type { WorkDetailRecord, WorkTask } from '../../services/works/records';
 import { saveWorkDetail } from '../../services/works/WorksService';
-import { DropDown } from '../../ui/DropDown';
-import { showFailure } from '../../ui/showFailure';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import { TASK_KEYS, type WorkDetail } from './useWorkDetail';
 import { buildWorkDetailEdit } from './workRules';
@@ -19,39 +18,43 @@ export function useWorkSave(detail: WorkDetail, saveWOTasks: (tasks: WorkTask[],
   const dispatch = useAppDispatch();
   const StringTable = useStrings();
 
-  const saveDetails = () => {
-    const work = latest.current.editedWork;
-    if (!work) return;
-    saveWorkDetail(buildWorkDetailEdit(work), work.code)
-      .then((saved) => {
-        if (!saved) return;
-        DropDown.alert(
-          'success',
-          StringTable.works.messages.saveWork_title,
-          StringTable.works.messages.saveWork_success,
-        );
-        dispatch(setForceRefresh(true));
-        dispatch(setWorkForceRefresh(true));
-        navigation.goBack();
-      })
-      .catch((error: unknown) => {
-        showFailure(error, StringTable.works.messages.saveWork_title);
-        requestReload();
-        dispatch(setForceRefresh(true));
-        dispatch(setWorkForceRefresh(true));
-      });
+  const refresh = () => {
+    dispatch(setForceRefresh(true));
+    dispatch(setWorkForceRefresh(true));
   };
+
+  // One press sends the changed task lists and the detail edit; a press while they run sends nothing.
+  const save = useSendAction(
+    (loadedWork: WorkDetailRecord, editedWork: WorkDetailRecord) => {
+      if (loadedWork.state === WorkState.InProgress || loadedWork.state === WorkState.Terminated) {
+        for (const key of TASK_KEYS) {
+          if (JSON.stringify(detail.loadedTasks[key]) !== JSON.stringify(editedWork[key]))
+            saveWOTasks(editedWork[key]);
+        }
+      }
+      return saveWorkDetail(buildWorkDetailEdit(editedWork), editedWork.code);
+    },
+    {
+      failureTitle: StringTable.works.messages.saveWork_title,
+      success: {
+        title: StringTable.works.messages.saveWork_title,
+        message: StringTable.works.messages.saveWork_success,
+      },
+      onSuccess: () => {
+        refresh();
+        navigation.goBack();
+      },
+      onFailure: () => {
+        requestReload();
+        refresh();
+      },
+    },
+  );
 
   const saveEditWork = () => {
     const { loadedWork, editedWork } = latest.current;
-    if (!loadedWork || !editedWork) return;
-    if (loadedWork.state === WorkState.InProgress || loadedWork.state === WorkState.Terminated) {
-      for (const key of TASK_KEYS) {
-        if (JSON.stringify(detail.loadedTasks[key]) !== JSON.stringify(editedWork[key]))
-          saveWOTasks(editedWork[key]);
-      }
-    }
-    if (loadedWork.state !== WorkState.Closed) saveDetails();
+    if (!loadedWork || !editedWork || loadedWork.state === WorkState.Closed) return;
+    void save.run(loadedWork, editedWork);
   };
 
   return { saveEditWork };
