@@ -19,12 +19,11 @@ import AddReadingRecord from './items/AddReadingRecord';
 import RunningRecordsScreen from './items/RunningRecordsScreen';
 import { renderScreen, testUser } from './items/testHelpers';
 import OtDetail from './workDetail/OtDetail';
-import { currentRoute, renderScreen as renderWorkScreen } from './workDetail/testing';
 import IssueWorkModal from './workDetail/IssueWorkModal';
 import NotPerformModal from './workDetail/NotPerformModal';
 import PerformOrApproveModal from './workDetail/PerformOrApproveModal';
 import TerminateWorkModal from './workDetail/TerminateWorkModal';
-import { detail, technician } from './workDetail/testing';
+import { currentRoute, detail, renderScreen as renderWorkScreen, technician } from './workDetail/testing';
 
 jest.mock('../services/works/WorksService');
 jest.mock('../services/items/ItemsService');

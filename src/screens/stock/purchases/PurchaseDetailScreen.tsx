@@ -26,7 +26,7 @@ import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
 import { DropDown } from '../../../ui/DropDown';
 import InputThingo from '../../../ui/InputThingo';
 import Loading from '../../../ui/Loading';
-import { showFailure } from '../../../ui/showFailure';
+import { useSendAction } from '../../../ui/useSendAction';
 import { useStrings } from '../../../ui/useStrings';
 import FormScreen from '../shared/FormScreen';
 import { useHardwareBack } from '../../../ui/useHardwareBack';
@@ -69,7 +69,6 @@ export default function PurchaseDetailScreen() {
   const [edited, setEdited] = useState<PurchaseInput>(initial);
   const editedRef = useLatest(edited);
   const [discardShown, setDiscardShown] = useState(false);
-  const [saving, setSaving] = useState(false);
 
   const canEdit = hasAccessToEditPurchase(user, purchase.employee?.code, purchase.state);
   const hasChanges = contentText(loaded) !== contentText(edited);
@@ -139,26 +138,19 @@ export default function PurchaseDetailScreen() {
     return true;
   });
 
-  const handleEdit = async () => {
-    setSaving(true);
-    try {
-      const saved = await editPurchase(parseInt(purchase.id, 10), edited);
-      if (!saved) {
-        setSaving(false);
-        return;
-      }
-      DropDown.alert(
-        'success',
-        StringTable.purchases.messages.savePurchase_title,
-        StringTable.purchases.messages.savePurchase_success,
-      );
+  const save = useSendAction(() => editPurchase(parseInt(purchase.id, 10), edited), {
+    failureTitle: StringTable.purchases.messages.savePurchase_title,
+    success: {
+      title: StringTable.purchases.messages.savePurchase_title,
+      message: StringTable.purchases.messages.savePurchase_success,
+    },
+    onSuccess: () => {
       dispatch(setForceRefresh(true));
       navigation.goBack();
-    } catch (error) {
-      showFailure(error, StringTable.purchases.messages.savePurchase_title);
-      setSaving(false);
-    }
-  };
+    },
+  });
+  const saving = save.busy;
+  const handleEdit = () => save.run();
 
   const stateTexts = StringTable.purchases.states as Readonly<Record<string, string>>;
   const lineCount = edited.stockItems.length + edited.others.length;

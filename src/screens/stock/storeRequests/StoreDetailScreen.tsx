@@ -22,6 +22,7 @@ import InputThingo from '../../../ui/InputThingo';
 import Loading from '../../../ui/Loading';
 import { SearchType_Enum } from '../../../ui/SearchType';
 import { StringTable as Strings } from '../../../strings';
+import { useSendAction } from '../../../ui/useSendAction';
 import { useStrings } from '../../../ui/useStrings';
 import CheckBox from '../../../ui/CheckBox';
 import FormScreen from '../shared/FormScreen';
@@ -71,7 +72,6 @@ export default function StoreDetailScreen() {
   const [box, setBox] = useState(false);
   const [discardShown, setDiscardShown] = useState(false);
   const [detailCode, setDetailCode] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
 
   const editable = hasAccessToEditStoreRequests(user, record.employee?.code, record.state);
   const entityChosen = isChosen(edited.costEntity);
@@ -116,10 +116,9 @@ export default function StoreDetailScreen() {
     setLines(next);
   };
 
-  const handleSave = async () => {
-    setSaving(true);
-    try {
-      const saved = await storeEditRequest(
+  const save = useSendAction(
+    () =>
+      storeEditRequest(
         {
           title: edited.title,
           costAllocation: editAllocation(edited, clientFlag),
@@ -131,23 +130,21 @@ export default function StoreDetailScreen() {
           })),
         },
         record.id,
-      );
-      if (saved) {
-        DropDown.alert(
-          'success',
-          StringTable.stores.messages.saveStore_title,
-          StringTable.stores.messages.saveStore_success,
-        );
+      ),
+    {
+      failureTitle: StringTable.stores.messages.saveStore_title,
+      success: {
+        title: StringTable.stores.messages.saveStore_title,
+        message: StringTable.stores.messages.saveStore_success,
+      },
+      onSuccess: () => {
         dispatch(setForceRefresh(true));
         navigation.goBack();
-        return;
-      }
-    } catch (error) {
-      const text = answerText(error);
-      if (text) DropDown.alert('error', StringTable.stores.messages.saveStore_title, text);
-    }
-    setSaving(false);
-  };
+      },
+    },
+  );
+  const saving = save.busy;
+  const handleSave = () => save.run();
 
   const entityFilters = () =>
     clientFlag ? { client: edited.costEntity?.code } : { costCenter: edited.costEntity?.code };
