@@ -303,7 +303,8 @@ export default function Plan2DScreen() {
             key={`${document.link}-${i}`}
             style={styles.sheetRow}
             onPress={() => {
-              void documentOpener.openDocument(document);
+              // A held work's task documents lie in its folder, as in the detail.
+              void documentOpener.openDocument(document, offlineWork ? { workCode: code } : undefined);
               setSheetVisible(false);
             }}
           >
