@@ -34,6 +34,26 @@ test.describe('items', () => {
     const [first] = await log(page, 'GET', /\/api\/items\/?\?Filter=/);
     expect(decodeURIComponent(first.url)).toMatch(/Filter=\{\}&Limit=50&Offset=0$/);
 
+    // Scrolling to the end asks for the second page; its 22 rows end the list.
+    const pages = async () =>
+      (await log(page, 'GET', /\/api\/items\/?\?Filter=/)).map((entry) =>
+        decodeURIComponent(entry.url).replace(/.*&Limit=/, 'Limit='),
+      );
+    await page.getByTestId('items.row.OBJ00003').hover();
+    // The list draws its rows a few at a time: keep scrolling until the last one shows.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 4000);
+          return page.getByTestId('items.row.OBJ00072').count();
+        },
+        { timeout: 30_000, intervals: [200] },
+      )
+      .toBe(1);
+    await page.mouse.wheel(0, 4000);
+    expect(await pages()).toEqual(['Limit=50&Offset=0', 'Limit=50&Offset=50']);
+    await page.mouse.wheel(0, -100000);
+
     await page.getByTestId('items.row.OBJ00002').getByTestId('card.code').click();
     await expect(page.getByTestId('screen.ItemDetail')).toBeVisible();
     await expect(page.getByTestId('screen.ItemDetail').getByTestId('header.detail')).toContainText(

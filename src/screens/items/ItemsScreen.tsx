@@ -213,7 +213,8 @@ export default function ItemsScreen() {
           windowSize={5}
           removeClippedSubviews
           scrollEventThrottle={16}
-          onScroll={onScroll}
+          // Passed only where it is set: an undefined handler stops the web list seeing its own scroll.
+          {...(onScroll ? { onScroll } : {})}
           refreshControl={
             <RefreshControl
               refreshing={loading}
