@@ -197,3 +197,36 @@ test('the requester edits a pending request of his own and saves it', async ({ p
   );
   expect(edit?.body).toMatchObject({ Title: 'Pump leaks again' });
 });
+
+test('a document of a request is deleted after a question, then the request is approved from its detail', async ({
+  page,
+}) => {
+  await signInAsTechnician(page);
+  await openRequests(page);
+  await page.getByTestId('search.input').fill('Pump central 9');
+  await page.getByTestId('search.go').click();
+  await row(page, '00057').getByTestId('card.code').click();
+  await expect(page.getByTestId('header.state')).toHaveText('Pending');
+
+  await page.getByText('Documents').click();
+  await expect(page.getByText('photo-of-fault.png')).toBeVisible();
+  await page.getByTestId('requests.detail.document.remove.0').click();
+  await expect(page.getByText('Do you want to delete the document?')).toBeVisible();
+  await page.getByTestId('dialog.confirm').click();
+  await expect(page.getByText('The document was successfully deleted')).toBeVisible();
+  await expect(page.getByText('photo-of-fault.png')).toHaveCount(0);
+  await expect(page.getByText('checklist.txt')).toBeVisible();
+  const deletes = (await serverLog(page)).filter((entry) => entry.method === 'DELETE');
+  expect(deletes.map((entry) => decodeURIComponent(entry.url))).toEqual([
+    '/api/requests/57/Documents/wiring-diagram.png/',
+  ]);
+
+  // Deleting left no unsaved change: the decision buttons stay usable.
+  await page.getByTestId('requests.detail.approve').click();
+  await expect(page.getByText(/Do you want to approve the maintenance request/)).toBeVisible();
+  await page.getByTestId('dialog.confirm').click();
+  await expect(page.getByText('The maintenance request has been approved.')).toBeVisible();
+  await expect(page.getByTestId('header.state')).toHaveText('Approved');
+  await expect(page.getByTestId('requests.detail').getByRole('button', { name: 'Works' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('approved-request.png') });
+});

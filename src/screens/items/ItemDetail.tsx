@@ -484,7 +484,8 @@ export default function ItemDetail() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // The closed option sheet waits below the screen; it must not make the page taller.
+  screen: { flex: 1, overflow: 'hidden' },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
   picture: { width: '100%', height: 300 },
   link: {
