@@ -211,6 +211,28 @@ describe('paging the works list', () => {
     expect(screen.getByText("to add new tap on the '+' above")).toBeTruthy();
   });
 
+  it.each<[string, string[], boolean]>([
+    ['no work held', [], true],
+    ['a work held offline', ['7'], false],
+  ])('with no works listed and %s, the empty-list texts show: %s', async (_case, heldCodes, shown) => {
+    store.dispatch(setOfflineWorks(heldCodes.map((code) => held(code))));
+    works.getFilteredWorks.mockResolvedValue([]);
+    renderList();
+    await waitFor(() => expect(works.getFilteredWorks).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByText('No Work Orders for now') !== null).toBe(shown);
+  });
+
+  it('keeps the empty-list texts away when the connection goes while works are loaded', async () => {
+    works.getFilteredWorks.mockResolvedValue(page(2));
+    renderList();
+    await screen.findByTestId('works.list.row.1001');
+    await act(async () => setConnection(false, true));
+    // No row is drawn without a connection, but the list is not empty: the works stay loaded.
+    expect(screen.queryByTestId('works.list.row.1001')).toBeNull();
+    expect(screen.queryByText('No Work Orders for now')).toBeNull();
+  });
+
   it.each([
     ['may see details', ALL_RIGHTS, 'link'],
     ['may not see details', ['corretivanova'], undefined],
@@ -343,6 +365,33 @@ describe('selecting works for offline use', () => {
     );
     await waitFor(() => expect(works.getFilteredWorks).toHaveBeenCalledTimes(2));
     expect(screen.queryByTestId('header.count')).toBeNull();
+  });
+
+  it('names each selected work whose download failed', async () => {
+    const report = (code: string, stored: boolean, alreadyHeld = false) => ({
+      code,
+      stored,
+      alreadyHeld,
+      failedFiles: [],
+    });
+    download.mockResolvedValueOnce([
+      report('1000', true),
+      report('1001', false),
+      report('1002', false, true),
+    ]);
+    const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+    works.getFilteredWorks.mockResolvedValue(page(3));
+    renderList();
+    await screen.findByTestId('works.list.row.1002');
+    longPress('1000');
+    await screen.findByTestId('header.count');
+    touch('1001');
+    touch('1002');
+    await waitFor(() => expect(screen.getByTestId('header.count')).toHaveTextContent('3'));
+    await act(async () => fireEvent.press(screen.getByTestId('header.download')));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('error', 'Error', 'These works could not be downloaded: 1001'),
+    );
   });
 
   it('opens the upload of the selected held works', async () => {

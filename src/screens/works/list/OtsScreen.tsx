@@ -19,7 +19,6 @@ import {
 } from '../../../core/store/work';
 import { selectOfflineRealTime, selectOfflineWorks } from '../../../core/store/workOffline';
 import { hasAccessToNewWork, hasAccessToWorkDetail } from '../../../services/access/rules';
-import { downloadWorksToOffline } from '../../../services/offline';
 import { DataForFlatListOffline, prepareDataForFlatList } from '../../../services/works/lists';
 import type { WorkListRecord } from '../../../services/works/records';
 import { getFilteredWorks } from '../../../services/works/WorksService';
@@ -33,7 +32,7 @@ import { useStrings } from '../../../ui/useStrings';
 import WarningActiveMH from '../../workDetail/WarningActiveMH';
 import TerminateManHourModal from '../../workDetail/TerminateManHourModal';
 import SaveOfflineWorkModal from '../home/SaveOfflineWorkModal';
-import { refreshEmployeeDefaults, removeOfflineWork } from './offlineWorks';
+import { downloadAndReport, refreshEmployeeDefaults, removeOfflineWork } from './offlineWorks';
 import { useManHourControls } from '../../../ui/manHours/useManHourControls';
 import { useStableCallback } from './useStableCallback';
 import { useWorkSelection } from './useWorkSelection';
@@ -224,7 +223,7 @@ export default function OtsScreen() {
     }
     const codes = selection;
     void refreshEmployeeDefaults();
-    void downloadWorksToOffline(codes).finally(clearSelection);
+    void downloadAndReport(codes).finally(clearSelection);
     dispatch(setForceRefresh(true));
     clearSelection();
   };
@@ -255,7 +254,8 @@ export default function OtsScreen() {
 
   let headerKind = 'OfflineHeader';
   if (isConnected) headerKind = count > 0 ? 'DownloadWorks' : 'Work';
-  const showEmpty = rows.length === 0 && !loading;
+  // The placeholder follows the data, not the rows drawn: no works loaded and none held.
+  const showEmpty = !loading && offlineWorks.length === 0 && works.length === 0;
 
   return (
     <View testID="works.list" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>

@@ -6,7 +6,6 @@ import { store, useAppDispatch, useAppSelector } from '../../../core/store';
 import { selectIsConnected, selectOfflineMode, selectUser } from '../../../core/store/main';
 import { selectCreateWorkOptions, setForceRefresh } from '../../../core/store/work';
 import { selectOfflineWorks, selectOfflineWorkType } from '../../../core/store/workOffline';
-import { downloadWorksToOffline } from '../../../services/offline';
 import type { WorkListRecord, ManHourRow } from '../../../services/works/records';
 import { isCorrectiveWorkType } from '../../../services/works/lists';
 import { bottomSheetItems } from '../../../services/works/sheets';
@@ -15,7 +14,7 @@ import BottomSheet from '../../../ui/BottomSheet';
 import BottomSheetItemComponent from '../../../ui/BottomSheetItemComponent';
 import { DropDown } from '../../../ui/DropDown';
 import { useStrings } from '../../../ui/useStrings';
-import { removeOfflineWork } from './offlineWorks';
+import { downloadAndReport, removeOfflineWork } from './offlineWorks';
 import WarningRemoveOfflineModal from './WarningRemoveOfflineModal';
 import IssueWorkModal from '../../workDetail/IssueWorkModal';
 import NotPerformModal from '../../workDetail/NotPerformModal';
@@ -147,7 +146,7 @@ export default function WorksActionOptions({
     () => setDialog('notPerform'),
     showSaveOfflineModal,
     () => setRemoveVisible(true),
-    () => void downloadWorksToOffline([code]),
+    () => void downloadAndReport([code]),
     held !== undefined,
     isCorrective,
   );

@@ -10,6 +10,9 @@ import { leadingNumber } from '../../../services/common/conversions';
 import { isUnlimitedQuantity, type MaterialRecord } from '../../../services/materials/records';
 import type { OfflineWorkRecord, StoreOutputEntry } from '../../../services/offline/records';
 import { getEmployees } from '../../../services/requests/RequestsService';
+import { downloadWorksToOffline } from '../../../services/offline';
+import { StringTable } from '../../../strings';
+import { DropDown } from '../../../ui/DropDown';
 
 /** The record of the offline set that holds this work, if any. */
 export function heldRecord(code: string | undefined): OfflineWorkRecord | undefined {
@@ -87,4 +90,19 @@ export async function refreshEmployeeDefaults(): Promise<void> {
   } catch (error) {
     console.log('The employee defaults could not be read', error);
   }
+}
+
+/**
+ * Downloads works for offline use and names, in one error banner, each work that did not
+ * arrive (not held before and not stored now); a work held already is no failure.
+ */
+export async function downloadAndReport(codes: readonly string[]): Promise<void> {
+  const reports = await downloadWorksToOffline(codes);
+  const missing = reports.filter((report) => !report.stored && !report.alreadyHeld).map((r) => r.code);
+  if (missing.length === 0) return;
+  DropDown.alert(
+    'error',
+    StringTable.error.generic_title,
+    StringTable.formatString(StringTable.messages.worksNotDownloaded, missing.join(', ')),
+  );
 }
