@@ -15,6 +15,8 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   status?: number;
+  /** The route applied the request (test faults may have changed what the client got). */
+  applied?: boolean;
 }
 
 interface Session {

@@ -7,6 +7,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { ServerContext } from './context';
+import { installFaults } from './faults';
 import { HttpError, bearerCheck } from './http';
 import { readSettings, type DemoSettings } from './settings';
 
@@ -57,6 +58,7 @@ export async function buildServer(
     const entry = ctx.log.findLast((e) => e.url === request.url && e.status === undefined);
     if (entry) entry.status = reply.statusCode;
   });
+  installFaults(app, ctx);
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send({ Message: error.message });

@@ -1,4 +1,5 @@
 import type { TokenPair, UserRecord } from '../auth/types';
+import type { NewCostDocumentEntry } from '../../services/offline/records';
 import { isPlainName } from '../../platform/fileSystem/paths';
 import type { FileSystem } from '../../platform/fileSystem/types';
 import { thunkHomeLogout } from './home';
@@ -67,6 +68,10 @@ function sameUser(a: string | null, b: string | null | undefined): boolean {
   return a !== null && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
+function sameCostDocument(a: NewCostDocumentEntry, b: NewCostDocumentEntry): boolean {
+  return a.type === b.type && a.code === b.code;
+}
+
 /** The offline set a logout would otherwise lose; null when nothing is held. */
 export function buildOfflineHold(state: AppState): OfflineHold | null {
   const { heldForSignIn, ...offline } = state.workOffline;
@@ -99,8 +104,11 @@ export function buildOfflineHold(state: AppState): OfflineHold | null {
         ...heldForSignIn.offline.offlineWorks.filter((work) => !codes.has(work.ot?.code)),
         ...offline.offlineWorks,
       ],
+      // One queue, not two laid end to end: an entry in both is the same cost document.
       createNewCostDocuments: [
-        ...heldForSignIn.offline.createNewCostDocuments,
+        ...heldForSignIn.offline.createNewCostDocuments.filter(
+          (entry) => !offline.createNewCostDocuments.some((own) => sameCostDocument(own, entry)),
+        ),
         ...offline.createNewCostDocuments,
       ],
     };

@@ -98,6 +98,8 @@ export const initialWorkOfflineState: WorkOfflineState = { ...initialWorkOffline
 export const offlineSetHeld = createAction<OfflineHold | null>('worksOffline/offlineSetHeld');
 /** The owner signed in again: the held set comes back. */
 export const offlineSetReturned = createAction<OfflineHold>('worksOffline/offlineSetReturned');
+/** A send that finished after a forced logout: the set put aside takes its outcome. */
+export const offlineHoldChanged = createAction<OfflineHold>('worksOffline/offlineHoldChanged');
 /** Someone else signed in: the held set is dropped. */
 export const offlineSetDropped = createAction('worksOffline/offlineSetDropped');
 
@@ -140,6 +142,9 @@ export const workOfflineSlice = createSlice({
         ...initialWorkOfflineState,
         heldForSignIn: action.payload ?? state.heldForSignIn,
       }))
+      .addCase(offlineHoldChanged, (state, action) =>
+        state.heldForSignIn ? { ...state, heldForSignIn: action.payload } : state,
+      )
       .addCase(offlineSetReturned, (state, action) => {
         const held = action.payload.offline;
         const heldCodes = new Set(held.offlineWorks.map((work) => work.ot.code));

@@ -58,6 +58,13 @@ export async function serviceCall(
     throw error;
   }
 
+  // A web page (a captive portal's, a proxy's) is never the API's answer, whatever its status.
+  if (isWebPage(answer)) {
+    if (kind === 'command') return false;
+    const error = new UnexpectedAnswerError(answer.status, 'The answer is a web page');
+    logFailure(error);
+    throw error;
+  }
   const isRead = kind === 'read' || kind === 'list';
   const expectedAnswer = answer.status === expected && (!isRead || hasBody(answer.data));
   if (kind === 'command') return expectedAnswer;

@@ -7,6 +7,7 @@ import type {
   NewCostDocumentEntry,
   OtherCostEntry,
   TerminateWorkDraft,
+  WorkDetailEdit,
 } from '../works/inputs';
 import type { Work2DPlan, WorkDetailRecord, WorkDocument, WorkRequestLink } from '../works/records';
 
@@ -30,6 +31,8 @@ export interface OfflineNoteEntry {
   description: string;
   /** The picked file, or an empty record when the note has none. */
   document: Partial<AttachmentFile>;
+  /** The server's id once the note itself was created and only its document is left to send. */
+  serverId?: number;
 }
 
 /** The signed-in user's default account and cost document for man-hours entered offline. */
@@ -60,6 +63,20 @@ export interface OfflineWorkRecord {
   createOfflineManHour: ManHourEntry[];
   offlineDirectApplication: DirectApplicationEntry[];
   offlineStoreOutput: StoreOutputEntry[];
+  /** The detail fields as downloaded (or as last sent): the upload sends only what differs. */
+  detailsAtDownload?: WorkDetailEdit;
+  /** Set when the creation of a work created offline was sent without a clear answer. */
+  creationStarted?: string;
+  /** The folder of the work's files when it is not the one named after `ot.code`. */
+  folderCode?: string;
+}
+
+/**
+ * Set on a queued entry while its send has no clear outcome (sent, no answer yet, or an
+ * answer that was not the expected one): the upload checks the server before sending it again.
+ */
+export interface SendMark {
+  sendStarted?: string;
 }
 
 /** The plan of a work until its 2D plan has been read (and for a work without an item). */
@@ -93,5 +110,25 @@ export function newOfflineWorkRecord(work: WorkDetailRecord): OfflineWorkRecord 
     createOfflineManHour: [],
     offlineDirectApplication: [],
     offlineStoreOutput: [],
+    detailsAtDownload: detailEdit(work),
+  };
+}
+
+/** The fields of a work that the details upload sends. */
+export function detailEdit(ot: WorkDetailRecord): WorkDetailEdit {
+  return {
+    description: ot.description,
+    manager: ot.manager?.code,
+    scheduledEnd: ot.dateScheduledEnd,
+    start: ot.dateStart,
+    end: ot.dateEnd,
+    planned: ot.planned,
+    performed: ot.performed,
+    component: ot.component,
+    symptom: ot.symptom?.code ?? '',
+    cause: ot.cause?.code ?? '',
+    pendingWorkReason: ot.pendingWorkReason,
+    userCode1: ot.userCode1,
+    userCode2: ot.userCode2,
   };
 }

@@ -1,13 +1,11 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { store } from '../../../core/store';
-import { fileSystem } from '../../../platform/fileSystem';
+import { offlineSync } from '../../../services/offline';
 import DialogModal from '../../../ui/dialogs/DialogModal';
 import SavedStateNotice from '../../../ui/SavedStateNotice';
 import { colors, FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
-import { saveWorks } from './offlineUpload';
 
 export interface SaveOfflineWorkModalProps {
   isVisible: boolean;
@@ -29,20 +27,14 @@ export default function SaveOfflineWorkModal({ isVisible, onClose, worksCode }: 
     if (isVisible) setRemove(false);
   }
 
+  const sending = useSyncExternalStore(offlineSync.subscribe, () => offlineSync.sending().join(', '));
+
   const handleSave = () => {
-    void saveWorks(
-      {
-        dispatch: store.dispatch,
-        getState: store.getState,
-        documentDirectory: fileSystem.documentDirectory,
-        copyFolder: async (from, to) => {
-          if (await fileSystem.exists(from)) await fileSystem.copy(from, to);
-        },
-        onClose,
-      },
-      worksCode,
-      remove,
-    ).catch((failure: unknown) => console.log('Offline upload', failure));
+    // The dialog goes at once; the summary banner follows when the upload ends.
+    onClose();
+    void offlineSync
+      .sync(worksCode, remove)
+      .catch((failure: unknown) => console.error('Offline upload', failure));
   };
 
   const title = StringTable.formatString(
@@ -59,6 +51,14 @@ export default function SaveOfflineWorkModal({ isVisible, onClose, worksCode }: 
       onPress={handleSave}
     >
       <SavedStateNotice />
+      {sending ? (
+        <Text
+          testID="saveOffline.sending"
+          style={[styles.label, styles.sending, { color: theme.text.grey60 }]}
+        >
+          {StringTable.formatString(StringTable.messages.uploadSending, sending)}
+        </Text>
+      ) : null}
       <TouchableOpacity
         testID="saveOffline.remove"
         accessibilityRole="checkbox"
@@ -91,4 +91,5 @@ const styles = StyleSheet.create({
   boxTicked: { backgroundColor: colors.bg.error100, borderColor: colors.bg.error100 },
   tick: { color: 'white', fontSize: 13, lineHeight: 15, fontFamily: FontFamily.bold },
   label: { flex: 1, fontFamily: FontFamily.regular, fontSize: FontSize.m },
+  sending: { flex: 0, paddingTop: 6 },
 });
