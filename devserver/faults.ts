@@ -8,9 +8,8 @@ import type { ServerContext } from './context';
 
 /** Before the route runs: nothing is applied. */
 const BEFORE = ['error500', 'html200', 'empty200', 'drop'] as const;
-/** After the route applied the request: the answer is lost, or held until released. */
-const AFTER = ['lost500', 'lostDrop', 'hold'] as const;
-export type FaultKind = (typeof BEFORE)[number] | (typeof AFTER)[number];
+/** After the route applied the request (lost500, lostDrop: the answer is lost; hold: until released). */
+export type FaultKind = (typeof BEFORE)[number] | 'lost500' | 'lostDrop' | 'hold';
 
 export interface FaultRule {
   method: string;
@@ -31,8 +30,17 @@ interface FaultState {
 const state = (ctx: ServerContext) => ctx.store<FaultState>('faults', () => ({ rules: [], held: [] }));
 const hit = new WeakMap<FastifyRequest, FaultKind>();
 
+/** The body as JSON text; "" for one that has none (multipart parts hold streams). */
+function bodyText(request: FastifyRequest): string {
+  try {
+    return JSON.stringify(request.body ?? null);
+  } catch {
+    return '';
+  }
+}
+
 function take(ctx: ServerContext, request: FastifyRequest): FaultKind | undefined {
-  const body = JSON.stringify(request.body ?? null);
+  const body = bodyText(request);
   const rule = state(ctx).rules.find(
     (r) =>
       r.left > 0 &&

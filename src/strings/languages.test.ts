@@ -221,7 +221,7 @@ const GROUP_SIZES = {
   success: 17,
   warning: 11,
   error: 26,
-  messages: 30,
+  messages: 43,
   generic: 34,
   fields: 104,
   works: 48,
@@ -233,7 +233,7 @@ const GROUP_SIZES = {
 };
 
 describe('English, the reference table', () => {
-  it('holds the groups in table order with their number of keys, 389 in all', () => {
+  it('holds the groups in table order with their number of keys, 402 in all', () => {
     const sizes: Record<string, number> = {};
     for (const key of Object.keys(english)) {
       const group = key.split('.')[0];
@@ -241,16 +241,16 @@ describe('English, the reference table', () => {
     }
     expect(sizes).toEqual(GROUP_SIZES);
     expect(Object.keys(sizes)).toEqual(Object.keys(GROUP_SIZES));
-    expect(Object.keys(english)).toHaveLength(389);
+    expect(Object.keys(english)).toHaveLength(402);
   });
 
-  it('has 35 texts with placeholders: 32 with one, one with two, two with three', () => {
+  it('has 39 texts with placeholders: 35 with one, two with two, two with three', () => {
     const counts = Object.values(english)
       .map((text) => placeholders(text).length)
       .filter((count) => count > 0);
-    expect(counts).toHaveLength(35);
-    expect(counts.filter((count) => count === 1)).toHaveLength(32);
-    expect(counts.filter((count) => count === 2)).toHaveLength(1);
+    expect(counts).toHaveLength(39);
+    expect(counts.filter((count) => count === 1)).toHaveLength(35);
+    expect(counts.filter((count) => count === 2)).toHaveLength(2);
     expect(counts.filter((count) => count === 3)).toHaveLength(2);
     expect(placeholders(english['works.performOrApproveSuccMessage'])).toEqual(['{0}', '{1}']);
   });

@@ -27,9 +27,10 @@
  * - With removal, only works whose every record went through leave the offline set. The
  *   upload ends with one summary banner.
  */
+import type { UnknownAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
-import type { AppDispatch, RootState } from '../../core/store';
+import type { RootState } from '../../core/store';
 import { setLoading } from '../../core/store/main';
 import { setOfflinePurchases } from '../../core/store/purchases';
 import { setForceRefresh } from '../../core/store/work';
@@ -55,7 +56,8 @@ import * as WorksService from '../works/WorksService';
 import { detailEdit, emptyTerminateDraft, type OfflineWorkRecord, type SendMark } from './records';
 
 export interface OfflineSyncDeps {
-  dispatch: AppDispatch;
+  /** The engine dispatches plain actions only. */
+  dispatch: (action: UnknownAction) => unknown;
   getState: () => RootState;
   /** Writes the saved state now; false when the device could not keep it. */
   persist: () => Promise<boolean>;
@@ -532,8 +534,15 @@ export function createOfflineSync(deps: OfflineSyncDeps) {
     const before =
       record.detailsAtDownload ?? (view.work.code ? detailEdit({ ...record.ot, ...view.work }) : undefined);
     const changed = changedDetails(now, before);
+    // The server copy holding every changed field already: an earlier send went through.
+    const taken =
+      Object.keys(changed).length > 0 &&
+      view.work.code !== undefined &&
+      Object.keys(changedDetails(changed, detailEdit({ ...record.ot, ...view.work }))).length === 0;
     if (Object.keys(changed).length > 0) {
-      const outcome = await attempt(() => WorksService.saveWorkDetail(changed, run.key), isTrue);
+      const outcome: Outcome = taken
+        ? { kind: 'sent', value: true }
+        : await attempt(() => WorksService.saveWorkDetail(changed, run.key), isTrue);
       if (outcome.kind === 'sent') {
         deps.dispatch(setForceRefresh(true));
         if (
@@ -596,9 +605,12 @@ export function createOfflineSync(deps: OfflineSyncDeps) {
               }),
             isTrue,
           );
-      if (outcome.kind === 'sent') {
-        if (!(await run.write((r) => ({ ...r, [mark.flag]: false, [mark.signature]: '' })))) return;
-      } else outcomeFailed(run, outcome);
+      if (outcome.kind !== 'sent') {
+        // The next state change (and the termination) needs this one first.
+        outcomeFailed(run, outcome);
+        return;
+      }
+      if (!(await run.write((r) => ({ ...r, [mark.flag]: false, [mark.signature]: '' })))) return;
     }
     const record = run.record();
     if (!terminate || !record?.terminateOt?.code || run.stopped()) return;
@@ -657,14 +669,28 @@ export function createOfflineSync(deps: OfflineSyncDeps) {
     }
     const allocation: Allocation = { code: newCode, type: AllocationEntityType.WorkOrder };
     const state = deps.getState();
-    deps.dispatch(
-      setOfflinePurchases(
-        changeWorkOrderInPurchase(state.purchases.offlineInfo.offlinePurchases, offlineCode, newCode),
-      ),
-    );
-    const runningMarker = state.workOffline.realTimeOffline.womhRealTime;
-    if (runningMarker?.workOrder === offlineCode) {
-      deps.dispatch(setRealTimeOffline({ womhRealTime: { ...runningMarker, workOrder: newCode } }));
+    const hold = state.workOffline.heldForSignIn;
+    const markerOf = (marker: RootState['workOffline']['realTimeOffline']) =>
+      marker.womhRealTime?.workOrder === offlineCode
+        ? { womhRealTime: { ...marker.womhRealTime, workOrder: newCode } }
+        : marker;
+    if (hold && !state.workOffline.offlineWorks.some((record) => record.ot.code === offlineCode)) {
+      // Logged out meanwhile: the set put aside takes the new code.
+      deps.dispatch(
+        offlineHoldChanged({
+          ...hold,
+          offlinePurchases: changeWorkOrderInPurchase(hold.offlinePurchases, offlineCode, newCode),
+          offline: { ...hold.offline, realTimeOffline: markerOf(hold.offline.realTimeOffline) },
+        }),
+      );
+    } else {
+      deps.dispatch(
+        setOfflinePurchases(
+          changeWorkOrderInPurchase(state.purchases.offlineInfo.offlinePurchases, offlineCode, newCode),
+        ),
+      );
+      const marker = state.workOffline.realTimeOffline;
+      if (markerOf(marker) !== marker) deps.dispatch(setRealTimeOffline(markerOf(marker)));
     }
     const saved = await run.write((record) => ({
       ...record,
