@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import BottomSheet, { settleIndex } from './BottomSheet';
 import { PortalProvider } from './Portal';
 import { darkTheme, ThemeContext } from './theme';
 
-function sheet(visible: boolean, onClose: () => void) {
+function sheet(visible: boolean, onClose: () => void, snapPoints = [1, 200]) {
   return (
     <PortalProvider>
-      <BottomSheet visible={visible} snapPoints={[1, 200]} onClose={onClose}>
+      <BottomSheet visible={visible} snapPoints={snapPoints} onClose={onClose}>
         <Text>Option A</Text>
       </BottomSheet>
     </PortalProvider>
@@ -39,6 +39,25 @@ describe('BottomSheet', () => {
     expect(screen.getByTestId('bottomSheet.layer.active').props.pointerEvents).toBe('auto');
     act(() => jest.advanceTimersByTime(1));
     expect(expanded()).toBe(true);
+  });
+
+  // How far the sheet is drawn above its resting bottom edge: 0 when it is below the screen.
+  const shownHeight = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('bottomSheet.sheet').props.style);
+    const translateY = style.transform?.find((t: object) => 'translateY' in t)?.translateY;
+    return Number(style.height) - Number(translateY);
+  };
+
+  it.each([
+    ['grow', [1, 200], [1, 520]],
+    ['shrink', [1, 520], [1, 200]],
+  ])('a closed sheet whose snap points %s stays below the screen and takes no touches', (_c, first, next) => {
+    const view = render(sheet(false, jest.fn(), first));
+    expect(shownHeight()).toBe(0);
+    view.rerender(sheet(false, jest.fn(), next));
+    act(() => jest.advanceTimersByTime(600));
+    expect(shownHeight()).toBe(0);
+    expect(screen.getByTestId('bottomSheet.layer.inactive').props.pointerEvents).toBe('none');
   });
 
   it('a backdrop press calls onClose at once and, after the caller hides it, again after the fade', () => {

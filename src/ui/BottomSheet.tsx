@@ -78,6 +78,14 @@ class SnapSheet extends Component<SnapSheetProps, SnapSheetState> {
     ];
   }
 
+  override componentDidUpdate(prev: SnapSheetProps): void {
+    // The resting offset depends on the highest snap point: when the points change, the
+    // sheet moves to where its index now rests, so a closed one stays below the screen.
+    if (Math.max(0, ...prev.snapPoints) === this.maxHeight) return;
+    this.translate.stopAnimation();
+    this.translate.setValue(this.offsetOf(this.index));
+  }
+
   override componentWillUnmount(): void {
     this.subscriptions.forEach((s) => s.remove());
   }
@@ -250,8 +258,9 @@ export default class BottomSheet extends Component<BottomSheetProps, BottomSheet
     return (
       <Portal>
         <ThemeContext.Provider value={theme}>
+          {/* The layer clips: a sheet resting below the screen adds nothing to the page's height. */}
           <View
-            style={StyleSheet.absoluteFill}
+            style={[StyleSheet.absoluteFill, styles.layer]}
             pointerEvents={visible ? 'auto' : 'none'}
             testID={visible ? 'bottomSheet.layer.active' : 'bottomSheet.layer.inactive'}
           >
@@ -279,6 +288,9 @@ export default class BottomSheet extends Component<BottomSheetProps, BottomSheet
 }
 
 const styles = StyleSheet.create({
+  layer: {
+    overflow: 'hidden',
+  },
   backdrop: {
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
