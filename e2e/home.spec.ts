@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { expect, signInAsTechnician, test } from './support';
+import { expect, press, signInAsTechnician, test } from './support';
 
 type Logged = { url: string; method: string; status?: number };
 const log = async (request: APIRequestContext): Promise<Logged[]> =>
@@ -33,18 +33,18 @@ test('Home greets the user and shows his next works and the pending requests', a
   expect(sent.some((url) => /\/api\/requests\?/i.test(url) && url.includes('Pending'))).toBe(true);
 
   // A work card's code opens the work order.
-  await works.first().getByTestId('card.code').click();
+  await press(works.first().getByTestId('card.code'));
   await expect(page.getByTestId('screen.OtDetail').or(page.getByTestId('otDetail'))).toBeVisible();
 });
 
 test('the menu shows both versions and its entries, Change Password left out', async ({ page }) => {
   await signInAsTechnician(page);
-  await page.getByTestId('home.menu').click();
+  await press(page.getByTestId('home.menu'));
   await expect(page.getByText('Menu', { exact: true })).toBeVisible();
   await expect(page.getByTestId('home.menu.apiVersion')).toContainText(/API version \S+/);
   await expect(page.getByTestId('home.menu.appVersion')).toContainText('App version');
   await expect(page.getByTestId('home.menu.password')).toHaveCount(0);
-  await page.getByTestId('home.menu.language').click();
+  await press(page.getByTestId('home.menu.language'));
   await expect(page.getByTestId('language.title')).toBeVisible();
 });
 
@@ -54,8 +54,8 @@ test('switching offline mode on downloads the reference lists, and off again ask
 }) => {
   await signInAsTechnician(page);
   await request.delete('/__test/log');
-  await page.getByTestId('home.menu').click();
-  await page.getByTestId('home.menu.offline').click();
+  await press(page.getByTestId('home.menu'));
+  await press(page.getByTestId('home.menu.offline'));
   await expect(page.getByTestId('home.offlineOverlay.text')).toContainText('Downloading');
   await expect(page.getByTestId('home.offlineOverlay')).toHaveCount(0, { timeout: 30_000 });
 
@@ -72,17 +72,17 @@ test('switching offline mode on downloads the reference lists, and off again ask
   }
 
   // The download closed the menu; the switch shows offline mode on.
-  await page.getByTestId('home.menu').click();
+  await press(page.getByTestId('home.menu'));
   await expect(page.getByTestId('home.menu.offline')).toHaveAttribute('aria-checked', 'true');
-  await page.getByTestId('home.menu.offline').click();
+  await press(page.getByTestId('home.menu.offline'));
   await expect(page.getByText("You're going to lose all the changes")).toHaveCount(0);
-  await page.getByTestId('home.menu').click();
+  await press(page.getByTestId('home.menu'));
   await expect(page.getByTestId('home.menu.offline')).toHaveAttribute('aria-checked', 'false');
 });
 
 test('Exit from the menu logs out', async ({ page }) => {
   await signInAsTechnician(page);
-  await page.getByTestId('home.menu').click();
-  await page.getByTestId('home.menu.exit').click();
+  await press(page.getByTestId('home.menu'));
+  await press(page.getByTestId('home.menu.exit'));
   await expect(page.getByTestId('login.submit')).toBeVisible();
 });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { baseURL } from '../playwright.config';
 import { smartTagFor } from '../devserver/routes/signin';
 import { qrVideoFile } from './fakeCamera';
-import { expect, signInAsTechnician, test } from './support';
+import { expect, fill, press, signInAsTechnician, test } from './support';
 
 interface Logged {
   method: string;
@@ -17,13 +17,13 @@ async function log(page: Page, method: string, path: RegExp): Promise<Logged[]> 
 }
 
 async function openOthers(page: Page, entry: 'Items' | 'Smart Tag') {
-  await page.getByTestId('tab.Others').click();
-  await page.getByTestId('tab.sheet.others').getByText(entry, { exact: true }).click();
+  await press(page.getByTestId('tab.Others'));
+  await press(page.getByTestId('tab.sheet.others').getByText(entry, { exact: true }));
 }
 
 async function openItemSheet(page: Page, code: string, entry: number) {
-  await page.getByTestId(`items.row.${code}`).getByTestId('card.moreOptions').click();
-  await page.getByTestId(`items.sheet.${entry}`).click();
+  await press(page.getByTestId(`items.row.${code}`).getByTestId('card.moreOptions'));
+  await press(page.getByTestId(`items.sheet.${entry}`));
 }
 
 test.describe('items', () => {
@@ -54,14 +54,14 @@ test.describe('items', () => {
     expect(await pages()).toEqual(['Limit=50&Offset=0', 'Limit=50&Offset=50']);
     await page.mouse.wheel(0, -100000);
 
-    await page.getByTestId('items.row.OBJ00002').getByTestId('card.code').click();
+    await press(page.getByTestId('items.row.OBJ00002').getByTestId('card.code'));
     await expect(page.getByTestId('screen.ItemDetail')).toBeVisible();
     await expect(page.getByTestId('screen.ItemDetail').getByTestId('header.detail')).toContainText(
       'OBJ00002',
     );
     await expect(page.getByTestId('itemDetail.save')).toBeDisabled();
-    await page.getByTestId('itemDetail.description.text').fill('Renamed pump');
-    await page.getByTestId('itemDetail.save').click();
+    await fill(page.getByTestId('itemDetail.description.text'), 'Renamed pump');
+    await press(page.getByTestId('itemDetail.save'));
     await expect(page.getByText('Item edited')).toBeVisible();
 
     const [patch] = await log(page, 'PATCH', /\/api\/items\/OBJ00002/);
@@ -73,12 +73,12 @@ test.describe('items', () => {
     await signInAsTechnician(page);
     await openOthers(page, 'Items');
     await expect(page.getByTestId('items.row.OBJ00001')).toBeVisible();
-    await page.getByTestId('search.filter').click();
-    await page.getByTestId('items.filter.state.Inactive').click();
-    await page.getByTestId('items.filter.sort.box').click();
-    await page.getByTestId('items.filter.sort.Description').click();
-    await page.getByTestId('items.filter.direction.desc').click();
-    await page.getByTestId('items.filter.apply').click();
+    await press(page.getByTestId('search.filter'));
+    await press(page.getByTestId('items.filter.state.Inactive'));
+    await press(page.getByTestId('items.filter.sort.box'));
+    await press(page.getByTestId('items.filter.sort.Description'));
+    await press(page.getByTestId('items.filter.direction.desc'));
+    await press(page.getByTestId('items.filter.apply'));
     await expect(page.getByTestId('search.filter.active')).toBeVisible();
     await expect(page.getByTestId('items.row.OBJ00006')).toBeVisible();
     await expect(page.getByTestId('items.row.OBJ00001')).toHaveCount(0);
@@ -90,14 +90,14 @@ test.describe('items', () => {
   test('a scanned tag opens its item in smart-tag mode, with its lists', async ({ page }) => {
     await signInAsTechnician(page);
     await openOthers(page, 'Smart Tag');
-    await page.getByTestId('scanner.input').fill('not a tag');
-    await page.getByTestId('scanner.submit').click();
+    await fill(page.getByTestId('scanner.input'), 'not a tag');
+    await press(page.getByTestId('scanner.submit'));
     await expect(
       page.getByText('Please, make sure you are scanning the correct QR code or that it is readable.'),
     ).toBeVisible();
 
-    await page.getByTestId('scanner.input').fill(`https://tags.example/QR/${smartTagFor('OBJ00003')}`);
-    await page.getByTestId('scanner.submit').click();
+    await fill(page.getByTestId('scanner.input'), `https://tags.example/QR/${smartTagFor('OBJ00003')}`);
+    await press(page.getByTestId('scanner.submit'));
     await expect(page.getByTestId('screen.ItemDetail')).toBeVisible();
     await expect(page.getByTestId('screen.ItemDetail').getByTestId('header.detail')).toContainText(
       'OBJ00003',
@@ -105,8 +105,8 @@ test.describe('items', () => {
     await expect(page.getByTestId('itemDetail.save')).toHaveCount(0);
     await expect(page.getByTestId('itemDetail.description.text')).not.toBeEditable();
 
-    await page.getByTestId('itemDetail.moreOptions').click();
-    await page.getByTestId('itemDetail.sheet.2').click();
+    await press(page.getByTestId('itemDetail.moreOptions'));
+    await press(page.getByTestId('itemDetail.sheet.2'));
     await expect(page.getByTestId('stockItemsByItem.row.2')).toBeVisible();
     await expect(page.getByTestId('stockItemsByItem.rows').getByTestId('card.code').first()).toHaveText(
       /^M\d{4}$/,
@@ -155,13 +155,13 @@ test.describe('items', () => {
     await openOthers(page, 'Items');
     await openItemSheet(page, 'OBJ00002', 2);
     await expect(page.getByTestId('readingRecords.rows').getByTestId('card.value')).toHaveCount(2);
-    await page.getByTestId('readingRecords').getByTestId('header.add').click();
-    await page.getByTestId('readingRecords.point.P2-2').click();
+    await press(page.getByTestId('readingRecords').getByTestId('header.add'));
+    await press(page.getByTestId('readingRecords.point.P2-2'));
     await expect(page.getByTestId('addReading.point')).toHaveText('Pressure');
     await expect(page.getByTestId('addReading.save')).toBeDisabled();
-    await page.getByTestId('addReading.value.text').fill('4,75');
-    await page.getByTestId('addReading.notes.text').fill('After the repair');
-    await page.getByTestId('addReading.save').click();
+    await fill(page.getByTestId('addReading.value.text'), '4,75');
+    await fill(page.getByTestId('addReading.notes.text'), 'After the repair');
+    await press(page.getByTestId('addReading.save'));
     await expect(page.getByText('The reading record was successfully created')).toBeVisible();
     await expect(page.getByTestId('readingRecords.rows').getByTestId('card.value')).toHaveCount(3);
     const [post] = await log(page, 'POST', /\/api\/items\/OBJ00002\/Readings\/P2-2/);
@@ -173,13 +173,13 @@ test.describe('items', () => {
     await openOthers(page, 'Items');
     await openItemSheet(page, 'OBJ00002', 3);
     await expect(page.getByTestId('runningRecords.row.1')).toBeVisible();
-    await page.getByTestId('runningRecords').getByTestId('header.add').click();
+    await press(page.getByTestId('runningRecords').getByTestId('header.add'));
     // The latest record of the item is its lower bound; none lies after today.
     await expect(page.getByTestId('runningRecords.bounds')).toHaveText(/^Min: \d+ Max: -$/);
-    await page.getByTestId('runningRecords.value.text').fill('100');
+    await fill(page.getByTestId('runningRecords.value.text'), '100');
     await expect(page.getByTestId('runningRecords.save')).toBeDisabled();
-    await page.getByTestId('runningRecords.value.text').fill('999999');
-    await page.getByTestId('runningRecords.save').click();
+    await fill(page.getByTestId('runningRecords.value.text'), '999999');
+    await press(page.getByTestId('runningRecords.save'));
     await expect(page.getByText('The running record was successfully created')).toBeVisible();
     await expect(page.getByTestId('runningRecords.row.2')).toBeVisible();
     const [post] = await log(page, 'POST', /\/api\/items\/OBJ00002\/RunningRecords/);
@@ -191,17 +191,17 @@ test.describe('items', () => {
     await openOthers(page, 'Items');
     await openItemSheet(page, 'OBJ00001', 1);
     await expect(page.getByTestId('worksByItem.item')).toContainText('OBJ00001');
-    await page.getByTestId('worksByItem.chip.my').click();
+    await press(page.getByTestId('worksByItem.chip.my'));
     await expect(page.getByTestId('worksByItem.chip.team')).toHaveCount(0);
     // The list asks again after a chip change: wait for that request to reach the server.
     const lastUrl = async (path: RegExp) =>
       decodeURIComponent((await log(page, 'GET', path)).at(-1)?.url ?? '');
     await expect.poll(() => lastUrl(/\/api\/Works\?.*"Item": "OBJ00001"/)).toContain('"Manager": "EMP001"');
-    await page.getByTestId('worksByItem').getByTestId('header.back').click();
+    await press(page.getByTestId('worksByItem').getByTestId('header.back'));
 
     await openItemSheet(page, 'OBJ00001', 5);
     await expect(page.getByTestId('maintenanceByItem.item')).toContainText('OBJ00001');
-    await page.getByTestId('maintenanceByItem.chip.team').click();
+    await press(page.getByTestId('maintenanceByItem.chip.team'));
     await expect
       .poll(() => lastUrl(/\/api\/Requests\?.*"ObjectId": "OBJ00001"/))
       .toContain('"DestinationSameEmployeeFunction": "true"');
@@ -209,19 +209,19 @@ test.describe('items', () => {
   test('the item detail shows its picture and opens a document in the browser', async ({ page }) => {
     await signInAsTechnician(page);
     await openOthers(page, 'Items');
-    await page.getByTestId('items.row.OBJ00001').getByTestId('card.code').click();
+    await press(page.getByTestId('items.row.OBJ00001').getByTestId('card.code'));
     await expect(page.getByTestId('screen.ItemDetail')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Picture' }).click();
+    await press(page.getByRole('button', { name: 'Picture' }));
     const picture = page.getByTestId('itemDetail.picture.image').locator('img');
     // Fetched with the bearer header and shown from the file layer, not from the server address.
     await expect(picture).toHaveAttribute('src', /^blob:/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await log(page, 'GET', /\/api\/Image\/item-pump\.png/)).toHaveLength(1);
 
-    await page.getByRole('button', { name: 'Documents' }).click();
+    await press(page.getByRole('button', { name: 'Documents' }));
     const opened = page.context().waitForEvent('page');
-    await page.getByRole('link', { name: 'Operating manual' }).click();
+    await press(page.getByRole('link', { name: 'Operating manual' }));
     const tab = await opened;
     expect(tab.url()).toMatch(/^blob:/);
     expect(await log(page, 'GET', /\/api\/document\/pump-manual\.pdf/)).toHaveLength(1);
@@ -237,18 +237,18 @@ test.describe('items', () => {
       .first();
     await expect(card).toBeVisible();
     const code = ((await card.getAttribute('data-testid')) ?? '').replace('worksByItem.row.', '');
-    await card.getByTestId('card.clock').click();
+    await press(card.getByTestId('card.clock'));
     await expect(page.getByTestId('manHourEntry')).toBeVisible();
-    await page.getByTestId('manHourEntry.save').click();
+    await press(page.getByTestId('manHourEntry.save'));
     await expect(page.getByText('Your man-hour records has started')).toBeVisible();
     const [put] = await log(page, 'PUT', /\/api\/records\/RealTimeManHours/i);
     expect(put.body).toMatchObject({ WorkOrder: code, Employee: 'EMP001' });
 
     const running = page.getByTestId(`worksByItem.row.${code}`).getByTestId('card.stopTimer');
     await expect(running).toBeVisible();
-    await running.click();
+    await press(running);
     await expect(page.getByText(`Work ${code}`)).toBeVisible();
-    await page.getByTestId('manHour.stop.confirm').click();
+    await press(page.getByTestId('manHour.stop.confirm'));
     await expect(page.getByText('Your man-hour record was stopped')).toBeVisible();
     const [stop] = await log(page, 'POST', /\/api\/records\/RealTimeManHours\/Stop/i);
     expect(stop.body).toMatchObject({

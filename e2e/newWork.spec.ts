@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, signInAsTechnician, test } from './support';
+import { expect, fill, press, signInAsTechnician, test } from './support';
 
 interface Logged {
   method: string;
@@ -16,33 +16,33 @@ const group = (page: Page, name: string) => page.getByTestId(`newWork.${name}`);
 
 async function openNewWork(page: Page) {
   await signInAsTechnician(page);
-  await page.getByTestId('tab.Ots').click();
-  await page.getByTestId('header.add').click();
+  await press(page.getByTestId('tab.Ots'));
+  await press(page.getByTestId('header.add'));
   await expect(page.getByText('New Work', { exact: true })).toBeVisible();
 }
 
 /** Opens a lookup field and takes its first row. */
 async function pickFirst(page: Page, field: string) {
-  await page.getByTestId(`${field}.box`).click();
-  await page.getByTestId('search.row.0').click();
+  await press(page.getByTestId(`${field}.box`));
+  await press(page.getByTestId('search.row.0'));
   await expect(page.getByTestId('search.row.0')).toBeHidden();
 }
 
 async function fillMinimum(page: Page, description: string) {
-  await page.getByTestId('newWork.description.text').fill('Typed first');
+  await fill(page.getByTestId('newWork.description.text'), 'Typed first');
   // The server's title template rebuilds the description when the work type changes.
   await pickFirst(page, 'newWork.workType');
   // The template names the work type's description and the item's code; no item is chosen yet.
   await expect(page.getByTestId('newWork.description.text')).toHaveValue(/^\S.* - $/);
-  await page.getByTestId('newWork.description.text').fill(description);
-  await group(page, 'workGroup').getByTestId('accordion.header').click();
+  await fill(page.getByTestId('newWork.description.text'), description);
+  await press(group(page, 'workGroup').getByTestId('accordion.header'));
   await pickFirst(page, 'newWork.costCenter');
 }
 
 async function saveWork(page: Page): Promise<string> {
   const save = page.getByTestId('newWork.save');
   await expect(save).toBeEnabled();
-  await save.click();
+  await press(save);
   const banner = page.getByText(/The work was successfully created: '.+'/);
   await expect(banner).toBeVisible();
   const text = (await banner.textContent()) ?? '';
@@ -54,10 +54,10 @@ test('a scheduled work is created with a note sent against its new code', async 
   await expect(page.getByTestId('newWork.save')).toBeDisabled();
   await fillMinimum(page, 'Pump leaks at the seal');
 
-  await group(page, 'notesGroup').getByTestId('accordion.add').click();
-  await page.getByTestId('notes.description.text').fill('Bring a spare seal');
-  await page.getByTestId('notes.save').click();
-  await group(page, 'notesGroup').getByTestId('accordion.header').click();
+  await press(group(page, 'notesGroup').getByTestId('accordion.add'));
+  await fill(page.getByTestId('notes.description.text'), 'Bring a spare seal');
+  await press(page.getByTestId('notes.save'));
+  await press(group(page, 'notesGroup').getByTestId('accordion.header'));
   await expect(group(page, 'notesGroup').getByTestId('newWork.notes.row.0')).toBeVisible();
 
   const code = await saveWork(page);
@@ -83,27 +83,27 @@ test('a scheduled work is created with a note sent against its new code', async 
 test('an in-progress work gets an other cost booked on a new cost document', async ({ page, request }) => {
   await openNewWork(page);
   await fillMinimum(page, 'Crane needed for the motor');
-  await page.getByTestId('newWork.status.box').click();
-  await page.getByTestId('newWork.state.InProgress').click();
+  await press(page.getByTestId('newWork.status.box'));
+  await press(page.getByTestId('newWork.state.InProgress'));
   await expect(page.getByTestId('newWork.status.text')).toHaveValue('In Progress');
 
-  await group(page, 'othersGroup').getByTestId('accordion.add').click();
+  await press(group(page, 'othersGroup').getByTestId('accordion.add'));
   await expect(page.getByText('New Other', { exact: true })).toBeVisible();
   // The server books costs, so a cost document is asked for; it is made on its own screen.
   await expect(page.getByTestId('others.save')).toBeDisabled();
-  await page.getByTestId('others.costDocument.add').click();
+  await press(page.getByTestId('others.costDocument.add'));
   await pickFirst(page, 'costDocument.type');
-  await page.getByTestId('costDocument.code.text').fill('E2E1');
-  await page.getByTestId('costDocument.description.text').fill('Crane invoice');
-  await page.getByTestId('costDocument.save').click();
+  await fill(page.getByTestId('costDocument.code.text'), 'E2E1');
+  await fill(page.getByTestId('costDocument.description.text'), 'Crane invoice');
+  await press(page.getByTestId('costDocument.save'));
   await expect(page.getByText(/New Cost Document With Id: \d+/)).toBeVisible();
   await expect(page.getByTestId('others.costDocument.text')).toHaveValue(/-E2E1 - Crane invoice$/);
-  await page.getByTestId('others.description.text').fill('Crane rental');
-  await page.getByTestId('others.cost.text').fill('150,5');
+  await fill(page.getByTestId('others.description.text'), 'Crane rental');
+  await fill(page.getByTestId('others.cost.text'), '150,5');
   await expect(page.getByTestId('others.cost.text')).toHaveValue('150.5');
-  await page.getByTestId('others.save').click();
+  await press(page.getByTestId('others.save'));
 
-  await group(page, 'othersGroup').getByTestId('accordion.header').click();
+  await press(group(page, 'othersGroup').getByTestId('accordion.header'));
   await expect(group(page, 'othersGroup').getByText('150.50')).toBeVisible();
 
   const code = await saveWork(page);
@@ -122,17 +122,17 @@ test('an in-progress work gets an other cost booked on a new cost document', asy
 test('a store output collected in the form is issued for the new work', async ({ page, request }) => {
   await openNewWork(page);
   await fillMinimum(page, 'Replace the filter');
-  await page.getByTestId('newWork.status.box').click();
-  await page.getByTestId('newWork.state.InProgress').click();
+  await press(page.getByTestId('newWork.status.box'));
+  await press(page.getByTestId('newWork.state.InProgress'));
 
-  await group(page, 'stockItemsGroup').getByTestId('accordion.output').click();
-  await page.locator('[data-testid^="newWork.warehouse."]').first().click();
+  await press(group(page, 'stockItemsGroup').getByTestId('accordion.output'));
+  await press(page.locator('[data-testid^="newWork.warehouse."]').first());
   await expect(page.getByText('New Store Output', { exact: true })).toBeVisible();
   await expect(page.getByTestId('storeOutput.range')).toHaveText('Min: 1 Max: -');
   await pickFirst(page, 'storeOutput.stockItem');
-  await page.getByTestId('storeOutput.quantity.text').fill('1');
-  await page.getByTestId('storeOutput.save').click();
-  await group(page, 'stockItemsGroup').getByTestId('accordion.header').click();
+  await fill(page.getByTestId('storeOutput.quantity.text'), '1');
+  await press(page.getByTestId('storeOutput.save'));
+  await press(group(page, 'stockItemsGroup').getByTestId('accordion.header'));
   await expect(group(page, 'stockItemsGroup').getByTestId('newWork.storeOutput.0')).toBeVisible();
 
   const code = await saveWork(page);
@@ -145,10 +145,10 @@ test('a store output collected in the form is issued for the new work', async ({
 
 test('leaving a started form asks before discarding it', async ({ page, request }) => {
   await openNewWork(page);
-  await page.getByTestId('newWork.description.text').fill('Not needed after all');
-  await page.getByTestId('header.back').click();
+  await fill(page.getByTestId('newWork.description.text'), 'Not needed after all');
+  await press(page.getByTestId('header.back'));
   await expect(page.getByText('Do you want to discard changes ?')).toBeVisible();
-  await page.getByTestId('dialog.confirm').click();
+  await press(page.getByTestId('dialog.confirm'));
   await expect(page.getByTestId('newWork.save')).toBeHidden();
   const entries = await log(request);
   expect(entries.some((e) => /\/api\/Works\/(Scheduled|InProgress|terminated)\/?$/i.test(e.url))).toBe(false);
@@ -156,13 +156,13 @@ test('leaving a started form asks before discarding it', async ({ page, request 
 
 test('the browser back on a changed New Work form asks before discarding it', async ({ page }) => {
   await openNewWork(page);
-  await page.getByTestId('newWork.description.text').fill('Half typed');
+  await fill(page.getByTestId('newWork.description.text'), 'Half typed');
   await page.goBack();
   await expect(page.getByText('Do you want to discard changes ?')).toBeVisible();
-  await page.getByTestId('dialog.cancel').click();
+  await press(page.getByTestId('dialog.cancel'));
   await expect(page.getByTestId('newWork.description.text')).toHaveValue('Half typed');
   await page.goBack();
-  await page.getByTestId('dialog.confirm').click();
+  await press(page.getByTestId('dialog.confirm'));
   await expect(page.getByText('New Work', { exact: true })).toBeHidden();
   await expect(page.getByTestId('tab.Ots')).toBeVisible();
 });
@@ -171,7 +171,7 @@ test('the notes screen keeps its callback out of the address, and a reload there
   page,
 }) => {
   await openNewWork(page);
-  await group(page, 'notesGroup').getByTestId('accordion.add').click();
+  await press(group(page, 'notesGroup').getByTestId('accordion.add'));
   await expect(page.getByTestId('notes.description.text')).toBeVisible();
   const address = decodeURIComponent(page.url());
   expect(address).toContain('AddNotesScreen');

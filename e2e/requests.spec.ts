@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { connect, expect, signIn, signInAsTechnician, test } from './support';
+import { connect, expect, fill, press, signIn, signInAsTechnician, test } from './support';
 
 async function openRequests(page: Page) {
-  await page.getByTestId('tab.Requests').click();
-  await page.getByTestId('tab.sheet.requests').getByText('Maintenance').click();
+  await press(page.getByTestId('tab.Requests'));
+  await press(page.getByTestId('tab.sheet.requests').getByText('Maintenance'));
   await expect(page.getByTestId('requests.list')).toBeVisible();
 }
 
@@ -55,7 +55,7 @@ test('the list pages the requests and opens one', async ({ page }) => {
   await page.waitForTimeout(300);
   expect(await offsets()).toEqual(['0', '50']);
   for (let turn = 0; turn < 20; turn++) await page.mouse.wheel(0, -2000);
-  await row(page, '00080').getByTestId('card.code').click();
+  await press(row(page, '00080').getByTestId('card.code'));
   await expect(page.getByTestId('requests.detail')).toBeVisible();
   await expect(page.getByTestId('header.detail')).toContainText('00080');
 });
@@ -63,9 +63,9 @@ test('the list pages the requests and opens one', async ({ page }) => {
 test('the filter keeps the completed requests only', async ({ page }) => {
   await signInAsTechnician(page);
   await openRequests(page);
-  await page.getByTestId('search.filter').click();
-  await page.getByTestId('requests.filter.state.Completed').click();
-  await page.getByTestId('requests.filter.apply').click();
+  await press(page.getByTestId('search.filter'));
+  await press(page.getByTestId('requests.filter.state.Completed'));
+  await press(page.getByTestId('requests.filter.apply'));
   await expect(page.getByTestId('requests.list')).toBeVisible();
   await expect(page.getByTestId('search.filter.active')).toBeVisible();
   const badges = page.getByTestId('requests.list.rows').getByTestId('card.badge');
@@ -79,8 +79,8 @@ test('the filter keeps the completed requests only', async ({ page }) => {
 test('a pending request is approved from its option sheet', async ({ page }) => {
   await signInAsTechnician(page);
   await openRequests(page);
-  await page.getByTestId('search.input').fill('Strange noise');
-  await page.getByTestId('search.go').click();
+  await fill(page.getByTestId('search.input'), 'Strange noise');
+  await press(page.getByTestId('search.go'));
   const pending = page
     .getByTestId('requests.list.rows')
     .getByTestId(/requests\.list\.row\./)
@@ -88,10 +88,10 @@ test('a pending request is approved from its option sheet', async ({ page }) => 
     .first();
   await expect(pending).toBeVisible();
   const code = (await pending.getByTestId('card.code').innerText()).trim();
-  await pending.getByTestId('card.moreOptions').click();
-  await page.getByTestId('requests.sheet.approve').click();
+  await press(pending.getByTestId('card.moreOptions'));
+  await press(page.getByTestId('requests.sheet.approve'));
   await expect(page.getByText(/Do you want to approve the maintenance request/)).toBeVisible();
-  await page.getByTestId('dialog.confirm').click();
+  await press(page.getByTestId('dialog.confirm'));
   await expect(page.getByText('The maintenance request has been approved.')).toBeVisible();
   await expect(row(page, code).getByTestId('card.badge')).toHaveText('Approved');
 });
@@ -99,22 +99,22 @@ test('a pending request is approved from its option sheet', async ({ page }) => 
 test('a new request is raised and shows in the list', async ({ page }) => {
   await signInAsTechnician(page);
   await openRequests(page);
-  await page.getByTestId('header.add').click();
+  await press(page.getByTestId('header.add'));
   await expect(page.getByTestId('requests.new')).toBeVisible();
   const save = page.getByTestId('requests.new.save');
   await expect(save).toBeDisabled();
-  await page.getByTestId('requests.new.description.text').fill('The belt slips at start.');
-  await page.getByText('Destination').click();
-  await page.getByTestId('requests.new.holder.box').click();
-  await page.getByTestId('search.row.0').click();
-  await page.getByText('Diagnosis').click();
-  await page.getByTestId('requests.new.symptom.box').click();
-  await page.getByTestId('search.row.0').click();
+  await fill(page.getByTestId('requests.new.description.text'), 'The belt slips at start.');
+  await press(page.getByText('Destination'));
+  await press(page.getByTestId('requests.new.holder.box'));
+  await press(page.getByTestId('search.row.0'));
+  await press(page.getByText('Diagnosis'));
+  await press(page.getByTestId('requests.new.symptom.box'));
+  await press(page.getByTestId('search.row.0'));
   // The template "{Item} - {Symptom}" has filled the title from the symptom.
   await expect(page.getByTestId('requests.new.title.text')).not.toHaveValue('');
-  await page.getByTestId('requests.new.title.text').fill('Belt slipping');
+  await fill(page.getByTestId('requests.new.title.text'), 'Belt slipping');
   await expect(save).toBeEnabled();
-  await save.click();
+  await press(save);
   await expect(page.getByText("The maintenance request was successfully created: '00081'")).toBeVisible();
   await expect(row(page, '00081')).toContainText('Belt slipping');
   const created = (await serverLog(page)).find(
@@ -130,12 +130,12 @@ test('a new request is raised and shows in the list', async ({ page }) => {
 test('a message is written on a request', async ({ page }) => {
   await signInAsTechnician(page);
   await openRequests(page);
-  await row(page, '00080').getByTestId('card.code').click();
+  await press(row(page, '00080').getByTestId('card.code'));
   await expect(page.getByTestId('requests.detail')).toBeVisible();
-  await page.getByText('Messages').click();
-  await page.getByRole('button', { name: 'Messages' }).getByTestId('accordion.add').click();
-  await page.getByTestId('input.text').fill('Parts ordered.');
-  await page.getByTestId('dialog.confirm').click();
+  await press(page.getByText('Messages'));
+  await press(page.getByRole('button', { name: 'Messages' }).getByTestId('accordion.add'));
+  await fill(page.getByTestId('input.text'), 'Parts ordered.');
+  await press(page.getByTestId('dialog.confirm'));
   await expect(page.getByText('Your message was sucessfully saved')).toBeVisible();
   await expect(page.getByText('Parts ordered.')).toBeVisible();
 });
@@ -145,19 +145,19 @@ test('the requester closes a completed request of his own with a satisfaction le
   await signIn(page, 'requester', 'requester123');
   await expect(page.getByTestId('tab.Home')).toBeVisible();
   await openRequests(page);
-  await page.getByTestId('search.filter').click();
-  await page.getByTestId('requests.filter.state.Completed').click();
-  await page.getByTestId('requests.filter.apply').click();
+  await press(page.getByTestId('search.filter'));
+  await press(page.getByTestId('requests.filter.state.Completed'));
+  await press(page.getByTestId('requests.filter.apply'));
   const completed = page
     .getByTestId('requests.list.rows')
     .getByTestId(/requests\.list\.row\./)
     .first();
   await expect(completed).toBeVisible();
-  await completed.getByTestId('card.code').click();
+  await press(completed.getByTestId('card.code'));
   await expect(page.getByTestId('header.state')).toHaveText('Completed');
-  await page.getByTestId('requests.detail.close').click();
-  await page.getByTestId('closeRequest.level.Good').click();
-  await page.getByTestId('closeRequest.confirm').click();
+  await press(page.getByTestId('requests.detail.close'));
+  await press(page.getByTestId('closeRequest.level.Good'));
+  await press(page.getByTestId('closeRequest.confirm'));
   await expect(page.getByText('The maintenance request has been closed.')).toBeVisible();
   await expect(page.getByTestId('header.state')).toHaveText('Closed');
   const closing = (await serverLog(page)).find(
@@ -171,25 +171,25 @@ test('the requester edits a pending request of his own and saves it', async ({ p
   await signIn(page, 'requester', 'requester123');
   await expect(page.getByTestId('tab.Home')).toBeVisible();
   await openRequests(page);
-  await page.getByTestId('search.filter').click();
-  await page.getByTestId('requests.filter.state.Pending').click();
-  await page.getByTestId('requests.filter.apply').click();
+  await press(page.getByTestId('search.filter'));
+  await press(page.getByTestId('requests.filter.state.Pending'));
+  await press(page.getByTestId('requests.filter.apply'));
   const pending = page
     .getByTestId('requests.list.rows')
     .getByTestId(/requests\.list\.row\./)
     .first();
   await expect(pending.getByTestId('card.badge')).toHaveText('Pending');
   const code = (await pending.getByTestId('card.code').innerText()).trim();
-  await pending.getByTestId('card.code').click();
+  await press(pending.getByTestId('card.code'));
   const save = page.getByTestId('requests.detail.save');
   await expect(save).toBeDisabled();
   await expect(page.getByTestId('requests.detail.approve')).toHaveCount(0);
-  await page.getByTestId('requests.detail.title.text').fill('Pump leaks again');
-  await page.getByTestId('header.back').click();
+  await fill(page.getByTestId('requests.detail.title.text'), 'Pump leaks again');
+  await press(page.getByTestId('header.back'));
   await expect(page.getByText('Do you want to discard changes ?')).toBeVisible();
-  await page.getByTestId('dialog.cancel').click();
+  await press(page.getByTestId('dialog.cancel'));
   await expect(save).toBeEnabled();
-  await save.click();
+  await press(save);
   await expect(page.getByText('The maintenance request was successfully saved')).toBeVisible();
   await expect(row(page, code)).toContainText('Pump leaks again');
   const edit = (await serverLog(page)).find(

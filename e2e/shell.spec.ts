@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { connect, enterAddress, expect, serverAddress, signIn, test } from './support';
+import { connect, enterAddress, expect, expectOnTop, press, serverAddress, signIn, test } from './support';
 
 const tabs = (page: Page) =>
   ['Home', 'Ots', 'Requests', 'Others'].map((name) => page.getByTestId(`tab.${name}`));
@@ -14,6 +14,7 @@ test.describe('server address', () => {
 
   test('an address the URL rule refuses shows the invalid-address banner', async ({ page }) => {
     await enterAddress(page, 'https://', '');
+    await expectOnTop(page.getByTestId('chooseApi.address.text'));
     await page.getByTestId('chooseApi.address.text').press('Enter');
     await expect(page.getByText('This is a invalid URL')).toBeVisible();
   });
@@ -21,7 +22,7 @@ test.describe('server address', () => {
   test('an address where no server answers shows the unreachable banner', async ({ page }) => {
     // A closed port on this machine.
     await enterAddress(page, 'http://', '127.0.0.1:45999');
-    await page.getByTestId('chooseApi.connect').click();
+    await press(page.getByTestId('chooseApi.connect'));
     await expect(page.getByText("Couldn't reach the api")).toBeVisible();
     await expect(page.getByTestId('chooseApi.connect')).toBeVisible();
   });
@@ -30,14 +31,14 @@ test.describe('server address', () => {
     const warning = page.getByText('*We suggest using the HTTPS protocol for security reasons');
     await enterAddress(page, 'http://', 'example');
     await expect(warning).toBeVisible();
-    await page.getByTestId('chooseApi.protocol').click();
-    await page.getByTestId('chooseApi.protocol.https').click();
+    await press(page.getByTestId('chooseApi.protocol'));
+    await press(page.getByTestId('chooseApi.protocol.https'));
     await expect(warning).toBeHidden();
   });
 
   test('a trailing slash does not double the slash before /api', async ({ page, request }) => {
     await enterAddress(page, 'http://', `${serverAddress}/`);
-    await page.getByTestId('chooseApi.connect').click();
+    await press(page.getByTestId('chooseApi.connect'));
     await expect(page.getByTestId('login.submit')).toBeVisible();
     const log: { url: string }[] = await (await request.get('/__test/log')).json();
     expect(log.map((entry) => entry.url)).toContain('/api/about');
@@ -92,8 +93,8 @@ test.describe('sign-in', () => {
   test('Exit returns to the login screen and keeps the address', async ({ page }) => {
     await connect(page);
     await signIn(page, 'tecnico', 'tecnico123');
-    await page.getByTestId('home.menu').click();
-    await page.getByTestId('home.menu.exit').click();
+    await press(page.getByTestId('home.menu'));
+    await press(page.getByTestId('home.menu.exit'));
     await expect(page.getByTestId('login.submit')).toBeVisible();
     await expect(page.getByText('DEMO MAINTENANCE COMPANY')).toBeVisible();
   });
@@ -104,11 +105,11 @@ test.describe('signed in', () => {
     await connect(page);
     await signIn(page, 'tecnico', 'tecnico123');
     await expect(page.getByTestId('tab.Ots')).toContainText('WOs');
-    await page.getByTestId('home.menu').click();
-    await page.getByTestId('home.menu.language').click();
-    await page.getByTestId('language.pt').click();
+    await press(page.getByTestId('home.menu'));
+    await press(page.getByTestId('home.menu.language'));
+    await press(page.getByTestId('language.pt'));
     await expect(page.getByTestId('language.title')).toHaveText('Idioma');
-    await page.getByTestId('language.back').click();
+    await press(page.getByTestId('language.back'));
     await expect(page.getByTestId('tab.Ots')).toContainText('Ots');
     await expect(page.getByTestId('tab.Requests')).toContainText('Pedidos');
   });
@@ -131,7 +132,7 @@ test.describe('signed in', () => {
     await connect(page);
     await signIn(page, 'requester', 'requester123');
     await expect(page.getByTestId('tab.Ots')).toContainText('(No access)');
-    await page.getByTestId('tab.Requests').click();
+    await press(page.getByTestId('tab.Requests'));
     const requests = page.getByTestId('tab.sheet.requests');
     await expect(requests.getByText('Maintenance')).toBeVisible();
     await expect(requests.getByText('(No access)')).toHaveCount(2);
@@ -180,11 +181,11 @@ test('the dark theme recolours the tab bar and the option sheets, and survives a
   const otsTab = page.getByTestId('tab.Ots');
   const background = () => otsTab.evaluate((element) => getComputedStyle(element).backgroundColor);
   expect(await background()).toBe('rgb(255, 255, 255)');
-  await page.getByTestId('home.menu').click();
-  await page.getByTestId('home.menu.darkmode').click();
+  await press(page.getByTestId('home.menu'));
+  await press(page.getByTestId('home.menu.darkmode'));
   await expect.poll(background).toBe('rgb(44, 11, 14)');
   await page.screenshot({ path: 'test-results/dark-home.png' });
-  await page.getByTestId('tab.Others').click();
+  await press(page.getByTestId('tab.Others'));
   await expect(page.getByTestId('tab.sheet.others').getByText('Smart Tag')).toBeInViewport();
   await page.screenshot({ path: 'test-results/dark-sheet.png' });
   await page.reload();

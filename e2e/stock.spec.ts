@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAsTechnician, test } from './support';
+import { expect, fill, press, signInAsTechnician, test } from './support';
 
 async function openRequestsList(page: Page, entry: 'Purchase' | 'Store') {
-  await page.getByTestId('tab.Requests').click();
-  await page.getByTestId('tab.sheet.requests').getByText(entry, { exact: true }).click();
+  await press(page.getByTestId('tab.Requests'));
+  await press(page.getByTestId('tab.sheet.requests').getByText(entry, { exact: true }));
 }
 
 /** Picks the first row the lookup picker lists. */
 async function pickFirst(page: Page) {
   const row = page.getByTestId('search.row.0');
   await expect(row).toBeVisible();
-  await row.click();
+  await press(row);
 }
 
 async function lastLog(page: Page, method: string, path: RegExp) {
@@ -30,21 +30,21 @@ test.describe('purchase requests', () => {
     await expect(page.getByTestId('purchases.row.75')).toBeVisible();
     await expect(page.getByTestId('purchases.row.75').getByTestId('card.code')).toHaveText('00075');
 
-    await page.getByTestId('header.add').click();
-    await page.getByTestId('addPurchase.title.text').fill('Paint for line 2');
+    await press(page.getByTestId('header.add'));
+    await fill(page.getByTestId('addPurchase.title.text'), 'Paint for line 2');
     await expect(page.getByTestId('addPurchase.save')).toBeDisabled();
-    await page.getByTestId('accordion.add').nth(1).click();
+    await press(page.getByTestId('accordion.add').nth(1));
 
-    await page.getByTestId('newOthers.description.text').fill('Paint');
-    await page.getByTestId('newOthers.cost.text').fill('12,50');
+    await fill(page.getByTestId('newOthers.description.text'), 'Paint');
+    await fill(page.getByTestId('newOthers.cost.text'), '12,50');
     await expect(page.getByTestId('newOthers.cost.text')).toHaveValue('12.50');
-    await page.getByTestId('newOthers.costCenter.box').click();
+    await press(page.getByTestId('newOthers.costCenter.box'));
     await pickFirst(page);
-    await page.getByTestId('newOthers.save').click();
+    await press(page.getByTestId('newOthers.save'));
 
-    await page.getByTestId('accordion.header').nth(1).click();
+    await press(page.getByTestId('accordion.header').nth(1));
     await expect(page.getByTestId('purchase.other.0.description')).toHaveText('Paint');
-    await page.getByTestId('addPurchase.save').click();
+    await press(page.getByTestId('addPurchase.save'));
     await expect(page.getByTestId('dropdown.message')).toHaveText(
       "The purchase request was successfully created: '00076'",
     );
@@ -65,29 +65,26 @@ test.describe('purchase request detail', () => {
     await signInAsTechnician(page);
     await openRequestsList(page, 'Purchase');
     await expect(page.getByTestId('purchases.row.75')).toBeVisible();
-    await page.getByTestId('search.filter').click();
-    await page.getByTestId('filterPurchase.code.text').fill('5');
-    await page.getByTestId('filterPurchase.apply').click();
-    await page.getByTestId('purchases.row.5').getByTestId('card.code').click();
+    await press(page.getByTestId('search.filter'));
+    await fill(page.getByTestId('filterPurchase.code.text'), '5');
+    await press(page.getByTestId('filterPurchase.apply'));
+    await press(page.getByTestId('purchases.row.5').getByTestId('card.code'));
 
     await expect(page.getByTestId('purchaseDetail.title.text')).toHaveValue('Lubricants 5');
-    await page.getByTestId('accordion.header').first().click();
+    await press(page.getByTestId('accordion.header').first());
     await expect(page.getByTestId('purchase.stockItem.0')).toBeVisible();
-    await page.getByTestId('accordion.add').first().click();
+    await press(page.getByTestId('accordion.add').first());
 
-    await page.getByTestId('newStockItem.store.box').click();
+    await press(page.getByTestId('newStockItem.store.box'));
     await pickFirst(page);
-    await page.getByTestId('newStockItem.stockItem.box').click();
-    await page.getByTestId('search.input').last().fill('M0200');
-    await page.getByTestId('search.go').last().click();
-    await page
-      .getByTestId(/^search\.row\./)
-      .filter({ hasText: 'M0200' })
-      .click();
-    await page.getByTestId('newStockItem.quantity.text').fill('3');
-    await page.getByTestId('newStockItem.save').click();
+    await press(page.getByTestId('newStockItem.stockItem.box'));
+    await fill(page.getByTestId('search.input').last(), 'M0200');
+    await press(page.getByTestId('search.go').last());
+    await press(page.getByTestId(/^search\.row\./).filter({ hasText: 'M0200' }));
+    await fill(page.getByTestId('newStockItem.quantity.text'), '3');
+    await press(page.getByTestId('newStockItem.save'));
 
-    await page.getByTestId('purchaseDetail.save').click();
+    await press(page.getByTestId('purchaseDetail.save'));
     await expect(page.getByTestId('dropdown.message')).toHaveText(
       'Your purchase request was successfully saved',
     );
@@ -105,10 +102,10 @@ test.describe('supply filters', () => {
     await signInAsTechnician(page);
     await openRequestsList(page, 'Purchase');
     await expect(page.getByTestId('purchases.row.75')).toBeVisible();
-    await page.getByTestId('search.filter').click();
-    await page.getByTestId('filterPurchase.state.Closed').click();
-    await page.getByTestId('filterPurchase.state.Pending').click();
-    await page.getByTestId('filterPurchase.apply').click();
+    await press(page.getByTestId('search.filter'));
+    await press(page.getByTestId('filterPurchase.state.Closed'));
+    await press(page.getByTestId('filterPurchase.state.Pending'));
+    await press(page.getByTestId('filterPurchase.apply'));
     await expect(page.getByTestId('search.filter.active')).toBeVisible();
     const sent = await lastLog(page, 'GET', /\/api\/PurchaseRequests\?/);
     expect(decodeURIComponent(sent?.url ?? '')).toContain('State:["Closed","Pending"]');
@@ -121,23 +118,23 @@ test.describe('store requests', () => {
     await signInAsTechnician(page);
     await openRequestsList(page, 'Store');
     await expect(page.getByTestId('stores.list')).toBeVisible();
-    await page.getByTestId('header.add').click();
+    await press(page.getByTestId('header.add'));
 
-    await page.getByTestId('addStore.title.text').fill('Belts for fan');
-    await page.getByTestId('addStore.store.box').click();
+    await fill(page.getByTestId('addStore.title.text'), 'Belts for fan');
+    await press(page.getByTestId('addStore.store.box'));
     await pickFirst(page);
-    await page.getByTestId('accordion.header').first().click();
-    await page.getByTestId('addStore.entity.box').click();
+    await press(page.getByTestId('accordion.header').first());
+    await press(page.getByTestId('addStore.entity.box'));
     await pickFirst(page);
 
-    await page.getByTestId('accordion.add').click();
-    await page.getByTestId('addStockItem.stockItem.box').click();
+    await press(page.getByTestId('accordion.add'));
+    await press(page.getByTestId('addStockItem.stockItem.box'));
     await pickFirst(page);
-    await page.getByTestId('addStockItem.quantity.text').fill('2,5');
-    await page.getByTestId('addStockItem.save').click();
+    await fill(page.getByTestId('addStockItem.quantity.text'), '2,5');
+    await press(page.getByTestId('addStockItem.save'));
 
     await expect(page.getByTestId('addStore.save')).toBeEnabled();
-    await page.getByTestId('addStore.save').click();
+    await press(page.getByTestId('addStore.save'));
     await expect(page.getByTestId('dropdown.message')).toContainText(
       'The store request was successfully created',
     );
@@ -157,22 +154,22 @@ test.describe('materials', () => {
     page,
   }) => {
     await signInAsTechnician(page);
-    await page.getByTestId('tab.Others').click();
-    await page.getByTestId('tab.sheet.others').getByText('Materials', { exact: true }).click();
+    await press(page.getByTestId('tab.Others'));
+    await press(page.getByTestId('tab.sheet.others').getByText('Materials', { exact: true }));
     await expect(page.getByTestId('header.warehouse')).toHaveText('A01-Main warehouse');
     await expect(page.getByTestId('materials.row.M0001')).toBeVisible();
     await expect(page.getByTestId('materials.row.M0001').getByTestId('card.code')).toHaveText('M0001');
 
-    await page.getByTestId('materials.row.M0001').getByTestId('card.moreOptions').click();
-    await page.getByTestId('materials.sheet.Movements').click();
+    await press(page.getByTestId('materials.row.M0001').getByTestId('card.moreOptions'));
+    await press(page.getByTestId('materials.sheet.Movements'));
     await expect(page.getByTestId('movements.code')).toHaveText('M0001');
     await expect(page.getByTestId('movements.list')).toBeVisible();
     const sent = await lastLog(page, 'GET', /\/api\/Materials\/Movements/);
     expect(decodeURIComponent(sent?.url ?? '')).toContain('Sort=-Date');
-    await page.getByTestId('header.back').click();
+    await press(page.getByTestId('header.back'));
 
-    await page.getByTestId('header.warehouse.choose').click();
-    await page.getByTestId('materials.warehouse.A06').click();
+    await press(page.getByTestId('header.warehouse.choose'));
+    await press(page.getByTestId('materials.warehouse.A06'));
     await expect(page.getByTestId('header.warehouse')).toHaveText('A06-Empty store');
     await expect(page.getByText('No Materials for now')).toBeVisible();
   });
@@ -184,16 +181,16 @@ test.describe('store request detail', () => {
   }) => {
     await signInAsTechnician(page);
     await openRequestsList(page, 'Store');
-    await page.getByTestId('search.input').fill('Line repair 2');
-    await page.getByTestId('search.go').click();
-    await page.getByTestId('stores.row.2').getByTestId('card.code').click();
+    await fill(page.getByTestId('search.input'), 'Line repair 2');
+    await press(page.getByTestId('search.go'));
+    await press(page.getByTestId('stores.row.2').getByTestId('card.code'));
 
     await expect(page.getByTestId('storeDetail.title.text')).toHaveValue('Line repair 2');
-    await page.getByTestId('accordion.header').nth(1).click();
+    await press(page.getByTestId('accordion.header').nth(1));
     await expect(page.getByTestId('storeLine.0.qt')).toHaveText('6');
     await expect(page.getByTestId('storeDetail.save')).toBeDisabled();
-    await page.getByTestId('storeDetail.title.text').fill('Line repair 2b');
-    await page.getByTestId('storeDetail.save').click();
+    await fill(page.getByTestId('storeDetail.title.text'), 'Line repair 2b');
+    await press(page.getByTestId('storeDetail.save'));
     await expect(page.getByTestId('dropdown.message')).toHaveText(
       'Your store request was successfully saved',
     );
@@ -211,20 +208,20 @@ test.describe('store request detail', () => {
 test.describe('store output', () => {
   test('a store output of a material is issued from the materials list', async ({ page }) => {
     await signInAsTechnician(page);
-    await page.getByTestId('tab.Others').click();
-    await page.getByTestId('tab.sheet.others').getByText('Materials', { exact: true }).click();
-    await page.getByTestId('materials.row.M0002').getByTestId('card.moreOptions').click();
-    await page.getByTestId('materials.sheet.Store Output').click();
+    await press(page.getByTestId('tab.Others'));
+    await press(page.getByTestId('tab.sheet.others').getByText('Materials', { exact: true }));
+    await press(page.getByTestId('materials.row.M0002').getByTestId('card.moreOptions'));
+    await press(page.getByTestId('materials.sheet.Store Output'));
 
     await expect(page.getByTestId('addOutput.stockItem.text')).toHaveValue(/^M0002 - /);
     if ((await page.getByTestId('addOutput.account.text').inputValue()) === '') {
-      await page.getByTestId('addOutput.account.box').click();
+      await press(page.getByTestId('addOutput.account.box'));
       await pickFirst(page);
     }
-    await page.getByTestId('addOutput.costCenter.box').click();
+    await press(page.getByTestId('addOutput.costCenter.box'));
     await pickFirst(page);
-    await page.getByTestId('addOutput.quantity.text').fill('1,7');
-    await page.getByTestId('addOutput.save').click();
+    await fill(page.getByTestId('addOutput.quantity.text'), '1,7');
+    await press(page.getByTestId('addOutput.save'));
     await expect(page.getByTestId('dropdown.message')).toHaveText(
       'The store output was successfully created',
     );

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { baseURL } from '../playwright.config';
 
@@ -17,22 +17,22 @@ export const serverAddress = baseURL.replace('http://', '');
 export async function enterAddress(page: Page, protocol: 'http://' | 'https://', address: string) {
   await page.goto('/');
   if (protocol === 'http://') {
-    await page.getByTestId('chooseApi.protocol').click();
-    await page.getByTestId('chooseApi.protocol.http').click();
+    await press(page.getByTestId('chooseApi.protocol'));
+    await press(page.getByTestId('chooseApi.protocol.http'));
   }
-  await page.getByTestId('chooseApi.address.text').fill(address);
+  await fill(page.getByTestId('chooseApi.address.text'), address);
 }
 
 export async function connect(page: Page) {
   await enterAddress(page, 'http://', serverAddress);
-  await page.getByTestId('chooseApi.connect').click();
+  await press(page.getByTestId('chooseApi.connect'));
   await expect(page.getByTestId('login.submit')).toBeVisible();
 }
 
 export async function signIn(page: Page, user: string, password: string) {
-  await page.getByTestId('login.user.text').fill(user);
-  await page.getByTestId('login.password.text').fill(password);
-  await page.getByTestId('login.submit').click();
+  await fill(page.getByTestId('login.user.text'), user);
+  await fill(page.getByTestId('login.password.text'), password);
+  await press(page.getByTestId('login.submit'));
 }
 
 /** Signs in as the technician, who may use everything, and waits for Home. */
@@ -40,4 +40,134 @@ export async function signInAsTechnician(page: Page) {
   await connect(page);
   await signIn(page, 'tecnico', 'tecnico123');
   await expect(page.getByTestId('tab.Home')).toBeVisible();
+}
+
+/**
+ * What a user sees of the shown screen: no closed sheet drawn anywhere on it, and a page
+ * no taller than the window and not scrolled (a taller page scrolls away header and tab
+ * bar). Waits out a sheet that is still sliding away.
+ */
+export async function expectScreenSettled(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const problems: string[] = [];
+          const closed = document.querySelectorAll(
+            '[data-testid="bottomSheet.layer.inactive"] [data-testid="bottomSheet.sheet"]',
+          );
+          closed.forEach((sheet) => {
+            const box = sheet.getBoundingClientRect();
+            const shown = Math.min(box.bottom, innerHeight) - Math.max(box.top, 0);
+            if (shown > 0.5 && box.width > 0) problems.push(`a closed sheet shows ${Math.round(shown)} px`);
+          });
+          const root = document.scrollingElement ?? document.documentElement;
+          if (root.scrollHeight > innerHeight) {
+            problems.push(`the page is ${root.scrollHeight} px tall in a ${innerHeight} px window`);
+          }
+          if (scrollY !== 0 || scrollX !== 0) problems.push(`the page is scrolled by ${scrollY} px`);
+          return problems;
+        }),
+      { message: 'the screen shows no closed sheet and does not scroll', timeout: 3_000 },
+    )
+    .toEqual([]);
+}
+
+/**
+ * What is drawn on top at the centre of the element: the first element there, in paint
+ * order, that paints something. Layers that let touches through (pointer-events: none)
+ * are hit-tested too, since they still cover what lies below; layers that draw nothing
+ * (fully transparent, no background, border or text) are looked through.
+ */
+async function topmostAtCentre(target: Locator): Promise<string | null> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return `its centre is off the window`;
+
+    const opacity = (node: Element): number => {
+      let value = 1;
+      for (let at: Element | null = node; at; at = at.parentElement) {
+        value *= Number(getComputedStyle(at).opacity);
+      }
+      return value;
+    };
+    const visibleColour = (colour: string) => !/^(transparent|rgba\(.*,\s*0\))$/.test(colour);
+    const paints = (node: Element): boolean => {
+      if (
+        ['IMG', 'SVG', 'svg', 'CANVAS', 'INPUT', 'TEXTAREA', 'VIDEO', 'path', 'circle', 'rect'].includes(
+          node.tagName,
+        )
+      )
+        return true;
+      const style = getComputedStyle(node);
+      if (visibleColour(style.backgroundColor) || style.backgroundImage !== 'none') return true;
+      if (style.boxShadow !== 'none') return true;
+      const sides = ['Top', 'Right', 'Bottom', 'Left'] as const;
+      if (
+        sides.some(
+          (side) =>
+            parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+            visibleColour(style.getPropertyValue(`border-${side.toLowerCase()}-color`)),
+        )
+      ) {
+        return true;
+      }
+      return Array.from(node.childNodes).some(
+        (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
+      );
+    };
+
+    const everything = document.createElement('style');
+    everything.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(everything);
+    let stack: Element[];
+    try {
+      stack = document.elementsFromPoint(x, y);
+    } finally {
+      everything.remove();
+    }
+    for (const node of stack) {
+      if (node === element || element.contains(node)) return null;
+      if (node.contains(element)) continue;
+      if (opacity(node) === 0 || !paints(node)) continue;
+      const id = node.closest('[data-testid]')?.getAttribute('data-testid');
+      const text = (node.textContent ?? '').trim().slice(0, 40);
+      return `<${node.tagName.toLowerCase()}> ${id ? `in ${id}` : ''} "${text}" is drawn over it`;
+    }
+    return 'nothing of it is drawn at its centre';
+  });
+}
+
+/** Waits until the element is shown, the screen settled and the element on top at its centre. */
+export async function expectOnTop(target: Locator) {
+  await expect(target).toBeVisible();
+  if (!process.env.SKIP_SETTLED) await expectScreenSettled(target.page());
+  await target.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => topmostAtCentre(target), { message: 'the element is drawn on top', timeout: 3_000 })
+    .toBeNull();
+}
+
+/** Presses what the user sees, after checking that nothing covers it. */
+export async function press(target: Locator) {
+  await expectOnTop(target);
+  await target.click();
+}
+
+/** Types into a field the user sees, after checking that nothing covers it. */
+export async function fill(target: Locator, text: string) {
+  await expectOnTop(target);
+  await target.fill(text);
+}
+
+/** Holds a press on the element long enough to count as a long press. */
+export async function longPress(target: Locator) {
+  await expectOnTop(target);
+  await target.hover();
+  const page = target.page();
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
 }

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, signInAsTechnician, test } from './support';
+import { expect, expectOnTop, fill, press, signInAsTechnician, test } from './support';
 
 interface Logged {
   method: string;
@@ -16,10 +16,10 @@ async function requests(request: APIRequestContext, method: string, path: RegExp
 /** Opens a work's detail from the works list. */
 async function openWork(page: Page, code: string) {
   await signInAsTechnician(page);
-  await page.getByTestId('tab.Ots').click();
-  await page.getByTestId('search.input').fill(code);
-  await page.getByTestId('search.go').click();
-  await page.getByTestId(`works.list.row.${code}`).getByTestId('card.code').click();
+  await press(page.getByTestId('tab.Ots'));
+  await fill(page.getByTestId('search.input'), code);
+  await press(page.getByTestId('search.go'));
+  await press(page.getByTestId(`works.list.row.${code}`).getByTestId('card.code'));
   await expect(page.getByTestId('otDetail')).toBeVisible();
   await expect(page.getByTestId('header.detail').getByText(code)).toBeVisible();
 }
@@ -31,10 +31,10 @@ test('a title edit is saved on the server and the detail closes', async ({ page,
   await openWork(page, 'OT00061');
   const save = page.getByTestId('otDetail.save');
   await expect(save).toBeDisabled();
-  await page.getByTestId('otDetail.title.text').fill('Pump check with new seal');
+  await fill(page.getByTestId('otDetail.title.text'), 'Pump check with new seal');
   await expect(save).toBeEnabled();
   await expect(page.getByTestId('otDetail.performApprove')).toBeDisabled();
-  await save.click();
+  await press(save);
   await expect(page.getByText('The work was successfully saved')).toBeVisible();
   await expect(page.getByTestId('otDetail')).toBeHidden();
   const [patch] = await requests(request, 'PATCH', /\/api\/Works\/OT00061/i);
@@ -43,10 +43,10 @@ test('a title edit is saved on the server and the detail closes', async ({ page,
 
 test('marking a maintenance task sends the whole list at once', async ({ page, request }) => {
   await openWork(page, 'OT00061');
-  await group(page, 'Maintenance Tasks').click();
+  await press(group(page, 'Maintenance Tasks'));
   const markAll = page.getByTestId('otDetail.tasks.markAll');
   const mark = (await markAll.textContent())?.includes('Unmark all') ? 0 : 1;
-  await markAll.click();
+  await press(markAll);
   await expect
     .poll(async () => (await requests(request, 'PUT', /\/api\/Works\/OT00061\/Tasks/i)).length)
     .toBe(1);
@@ -56,19 +56,20 @@ test('marking a maintenance task sends the whole list at once', async ({ page, r
 
 test('performing with a required signature sends the drawn picture', async ({ page, request }) => {
   await openWork(page, 'OT00061');
-  await page.getByTestId('otDetail.performApprove').click();
+  await press(page.getByTestId('otDetail.performApprove'));
   await expect(page.getByText("Set the work 'OT00061' as Performed?")).toBeVisible();
   const apply = page.getByTestId('performApprove.apply');
   await expect(apply).toBeDisabled();
   const pad = page.getByTestId('performApprove.signature.canvas');
   // Hovering waits until the dialog has finished sliding in.
+  await expectOnTop(pad);
   await pad.hover({ position: { x: 20, y: 20 } });
   const box = (await pad.boundingBox())!;
   await page.mouse.down();
   await page.mouse.move(box.x + 120, box.y + 80, { steps: 8 });
   await page.mouse.up();
   await expect(apply).toBeEnabled();
-  await apply.click();
+  await press(apply);
   await expect(page.getByText("The work 'OT00061' was Performed with success")).toBeVisible();
   const [change] = await requests(request, 'PUT', /\/api\/Works\/ChangeState\/OT00061/i);
   const body = change.body as { State: string; Signature: string };
@@ -78,13 +79,13 @@ test('performing with a required signature sends the drawn picture', async ({ pa
 
 test('a real-time man-hour starts from the entry screen and shows as running', async ({ page, request }) => {
   await openWork(page, 'OT00061');
-  await group(page, 'Man-Hours').click();
-  await page.getByTestId('accordion.clock').click();
+  await press(group(page, 'Man-Hours'));
+  await press(page.getByTestId('accordion.clock'));
   await expect(page.getByTestId('manHourEntry')).toBeVisible();
   await expect(page.getByText('Start Man-Hour')).toBeVisible();
   const start = page.getByTestId('manHourEntry.save');
   await expect(start).toBeEnabled();
-  await start.click();
+  await press(start);
   await expect(page.getByText('Your man-hour records has started')).toBeVisible();
   const [put] = await requests(request, 'PUT', /\/api\/records\/RealTimeManHours/i);
   expect(put.body).toMatchObject({ WorkOrder: 'OT00061', Employee: 'EMP001' });
@@ -97,31 +98,31 @@ test('the 2D plan marks a task of a point and hands the list back to the detail'
   request,
 }) => {
   await openWork(page, 'OT00061');
-  await group(page, 'Maintenance Tasks').click();
-  await page.getByTestId('accordion.2d').click();
+  await press(group(page, 'Maintenance Tasks'));
+  await press(page.getByTestId('accordion.2d'));
   await expect(page.getByTestId('plan')).toBeVisible();
   await expect(page.getByTestId('plan.picture')).toBeVisible();
-  await page.getByTestId('plan.point.0').click();
+  await press(page.getByTestId('plan.point.0'));
   const box = page.getByTestId('plan').getByRole('checkbox').first();
-  await box.click();
+  await press(box);
   await expect
     .poll(async () => (await requests(request, 'PUT', /\/api\/Works\/OT00061\/Tasks/i)).length)
     .toBe(1);
-  await page.getByTestId('plan').getByTestId('header.back').click();
+  await press(page.getByTestId('plan').getByTestId('header.back'));
   await expect(page.getByTestId('plan')).toBeHidden();
   await expect(page.getByTestId('otDetail')).toBeVisible();
 });
 
 test('terminating an approved work sends its dates and closes the dialog', async ({ page, request }) => {
   await openWork(page, 'OT00064');
-  await group(page, 'Ending Tasks').click();
+  await press(group(page, 'Ending Tasks'));
   const markAll = page.getByTestId('otDetail.endingTasks.markAll');
-  if ((await markAll.textContent())?.includes('Mark all')) await markAll.click();
+  if ((await markAll.textContent())?.includes('Mark all')) await press(markAll);
   const terminate = page.getByTestId('otDetail.terminate');
   await expect(terminate).toBeEnabled();
-  await terminate.click();
+  await press(terminate);
   await expect(page.getByText("Terminate work 'OT00064' ?")).toBeVisible();
-  await page.getByTestId('terminate.confirm').click();
+  await press(page.getByTestId('terminate.confirm'));
   await expect(page.getByText("The WO 'OT00064' was successfully terminated")).toBeVisible();
   const [post] = await requests(request, 'POST', /\/api\/works\/OT00064\/terminate/i);
   expect(post.body).toHaveProperty('Start');

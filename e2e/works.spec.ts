@@ -1,12 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, signInAsTechnician, test } from './support';
+import { expect, fill, longPress, press, signInAsTechnician, test } from './support';
 
 const rows = (page: Page) => page.getByTestId(/^works\.list\.row\./);
 
 async function openWorks(page: Page) {
   await signInAsTechnician(page);
-  await page.getByTestId('tab.Ots').click();
+  await press(page.getByTestId('tab.Ots'));
   await expect(rows(page).first()).toBeVisible();
 }
 
@@ -43,15 +43,15 @@ test.describe('the works list', () => {
   test('a confirmed search narrows the list to the works that match', async ({ page, request }) => {
     await openWorks(page);
     const code = await firstCode(page);
-    await page.getByTestId('search.input').fill(code);
-    await page.getByTestId('search.go').click();
+    await fill(page.getByTestId('search.input'), code);
+    await press(page.getByTestId('search.go'));
     await expect
       .poll(async () =>
         (await worksRequests(request)).some((url) => url.includes(`"CodeDescription": "${code}"`)),
       )
       .toBe(true);
     await expect(page.getByTestId(`works.list.row.${code}`)).toBeVisible();
-    await page.getByTestId('search.clear').click();
+    await press(page.getByTestId('search.clear'));
     await expect
       .poll(
         async () => (await worksRequests(request)).filter((url) => !url.includes('CodeDescription')).length,
@@ -61,9 +61,9 @@ test.describe('the works list', () => {
 
   test('the filter keeps only the chosen state and marks the filter button', async ({ page, request }) => {
     await openWorks(page);
-    await page.getByTestId('search.filter').click();
-    await page.getByTestId('works.filter.state.Terminated').click();
-    await page.getByTestId('works.filter.apply').click();
+    await press(page.getByTestId('search.filter'));
+    await press(page.getByTestId('works.filter.state.Terminated'));
+    await press(page.getByTestId('works.filter.apply'));
     await expect
       .poll(async () => (await worksRequests(request)).some((url) => url.includes('State:["Terminated"]')))
       .toBe(true);
@@ -74,19 +74,15 @@ test.describe('the works list', () => {
   test('the action sheet of a card opens the work detail', async ({ page }) => {
     await openWorks(page);
     const code = await firstCode(page);
-    await rows(page).first().getByTestId('card.moreOptions').click();
-    await page.getByTestId('bottomSheet.layer.active').getByText('Detail', { exact: true }).click();
+    await press(rows(page).first().getByTestId('card.moreOptions'));
+    await press(page.getByTestId('bottomSheet.layer.active').getByText('Detail', { exact: true }));
     await expect(page.getByTestId('otDetail')).toBeVisible();
     await expect(page.getByTestId('otDetail').getByText(code).first()).toBeVisible();
   });
 
   test('selecting a work for download asks for offline mode first', async ({ page }) => {
     await openWorks(page);
-    const card = rows(page).first().getByTestId('card.selectable');
-    await card.hover();
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
+    await longPress(rows(page).first().getByTestId('card.selectable'));
     await expect(
       page.getByText('To download Work Orders you must first activate Offline Mode in the Home Menu'),
     ).toBeVisible();
@@ -94,24 +90,24 @@ test.describe('the works list', () => {
 
   test('a real-time man-hour started from a card is stopped from the same card', async ({ page }) => {
     await openWorks(page);
-    await page.getByTestId('search.filter').click();
-    await page.getByTestId('works.filter.state.InProgress').click();
-    await page.getByTestId('works.filter.apply').click();
+    await press(page.getByTestId('search.filter'));
+    await press(page.getByTestId('works.filter.state.InProgress'));
+    await press(page.getByTestId('works.filter.apply'));
     await expect(rows(page).first().getByTestId('card.badge')).toHaveText('In Progress');
     const card = rows(page)
       .filter({ has: page.getByTestId('card.clock') })
       .first();
     const code = ((await card.getAttribute('data-testid')) ?? '').replace('works.list.row.', '');
-    await card.getByTestId('card.clock').click();
+    await press(card.getByTestId('card.clock'));
     await expect(page.getByTestId('manHourEntry')).toBeVisible();
     await expect(page.getByTestId('manHourEntry.save')).toBeEnabled();
-    await page.getByTestId('manHourEntry.save').click();
+    await press(page.getByTestId('manHourEntry.save'));
     await expect(page.getByText('Your man-hour records has started')).toBeVisible();
     const running = page.getByTestId(`works.list.row.${code}`).getByTestId('card.stopTimer');
     await expect(running).toBeVisible();
-    await running.click();
+    await press(running);
     await expect(page.getByText(`Work ${code}`)).toBeVisible();
-    await page.getByTestId('manHour.stop.confirm').click();
+    await press(page.getByTestId('manHour.stop.confirm'));
     await expect(page.getByText('Your man-hour record was stopped')).toBeVisible();
     await expect(page.getByTestId(`works.list.row.${code}`).getByTestId('card.clock')).toBeVisible();
   });
@@ -120,23 +116,20 @@ test.describe('the works list', () => {
     page,
   }) => {
     await signInAsTechnician(page);
-    await page.getByTestId('home.menu').click();
-    await page.getByTestId('home.menu.offline').click();
-    await page.getByTestId('tab.Ots').click();
+    await press(page.getByTestId('home.menu'));
+    await press(page.getByTestId('home.menu.offline'));
+    await press(page.getByTestId('tab.Ots'));
     await expect(rows(page).first()).toBeVisible();
-    await page.getByTestId('search.filter').click();
-    await page.getByTestId('works.filter.state.InProgress').click();
-    await page.getByTestId('works.filter.apply').click();
+    await press(page.getByTestId('search.filter'));
+    await press(page.getByTestId('works.filter.state.InProgress'));
+    await press(page.getByTestId('works.filter.apply'));
     await expect(rows(page).first().getByTestId('card.badge')).toHaveText('In Progress');
     // The second card, so that moving to the top shows.
     const second = rows(page).nth(1);
     const code = ((await second.getAttribute('data-testid')) ?? '').replace('works.list.row.', '');
-    await second.getByTestId('card.selectable').hover();
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
+    await longPress(second.getByTestId('card.selectable'));
     await expect(page.getByTestId('header.count')).toHaveText('1');
-    await page.getByTestId('header.download').click();
+    await press(page.getByTestId('header.download'));
     const heldCard = page.getByTestId(`works.list.row.${code}`);
     await expect(heldCard.getByTestId('card.offlineMark')).toBeVisible({ timeout: 20000 });
     await expect(rows(page).first()).toHaveAttribute('data-testid', `works.list.row.${code}`);
