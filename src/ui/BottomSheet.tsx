@@ -17,7 +17,8 @@ import {
 import { Portal } from './Portal';
 import { ThemeContext, type Theme } from './theme';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
+const WEB = Platform.OS === 'web';
+const NATIVE_DRIVER = !WEB;
 const FADE_MS = 250;
 const OPEN_DELAY_MS = 200;
 const SNAP_MS = 250;
@@ -33,6 +34,8 @@ interface SnapSheetProps {
 interface SnapSheetState {
   keyboard: number;
   index: number;
+  /** Closed and come to rest. */
+  hidden: boolean;
 }
 
 /**
@@ -51,7 +54,7 @@ export function settleIndex(snapPoints: readonly number[], shown: number): numbe
 // The sheet itself: it rests at one of its snap points (index into snapPoints) or closed
 // (-1), can be dragged by its handle and reports every settled index.
 class SnapSheet extends Component<SnapSheetProps, SnapSheetState> {
-  override state: SnapSheetState = { keyboard: 0, index: -1 };
+  override state: SnapSheetState = { keyboard: 0, index: -1, hidden: true };
   private index = -1;
   private translate = new Animated.Value(this.maxHeight);
   private dragStart = 0;
@@ -105,13 +108,16 @@ class SnapSheet extends Component<SnapSheetProps, SnapSheetState> {
 
   snapTo(index: number): void {
     this.index = index;
-    this.setState({ index });
+    if (index < 0) this.setState({ index });
+    else this.setState({ index, hidden: false });
     Animated.timing(this.translate, {
       toValue: this.offsetOf(index),
       duration: SNAP_MS,
       easing: Easing.out(Easing.ease),
       useNativeDriver: NATIVE_DRIVER,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && this.index < 0) this.setState({ hidden: true });
+    });
     this.props.onChange(index);
   }
 
@@ -132,6 +138,9 @@ class SnapSheet extends Component<SnapSheetProps, SnapSheetState> {
           styles.sheet,
           {
             height: this.maxHeight,
+            // In a browser the clipping layer is still a scroll container: a sheet at rest below
+            // it is taken out, so that nothing (a focus, a find-in-page) scrolls it into view.
+            display: WEB && this.state.hidden ? 'none' : 'flex',
             bottom: Platform.OS === 'android' || Platform.OS === 'ios' ? this.state.keyboard : 0,
             transform: [{ translateY: this.translate }],
           },
