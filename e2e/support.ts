@@ -143,7 +143,20 @@ async function topmostAtCentre(target: Locator): Promise<string | null> {
 /** Waits until the element is shown, the screen settled and the element on top at its centre. */
 export async function expectOnTop(target: Locator) {
   await expect(target).toBeVisible();
-  if (!process.env.SKIP_SETTLED) await expectScreenSettled(target.page());
+  await expectScreenSettled(target.page());
+  // A sheet or dialog still sliding in would be scrolled into view instead of waited for.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { message: 'the element stops moving', intervals: [100], timeout: 5_000 },
+    )
+    .toBe(true);
   await target.scrollIntoViewIfNeeded();
   await expect
     .poll(() => topmostAtCentre(target), { message: 'the element is drawn on top', timeout: 3_000 })
