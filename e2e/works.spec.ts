@@ -135,4 +135,34 @@ test.describe('the works list', () => {
     await expect(rows(page).first()).toHaveAttribute('data-testid', `works.list.row.${code}`);
     await expect(page.getByTestId('header.count')).toBeHidden();
   });
+
+  test('the list follows a language change at once: search box, badges and dates', async ({ page }) => {
+    await openWorks(page);
+    await press(page.getByTestId('search.filter'));
+    await press(page.getByTestId('works.filter.state.InProgress'));
+    await press(page.getByTestId('works.filter.apply'));
+    const card = rows(page).first();
+    await expect(card.getByTestId('card.badge')).toHaveText('In Progress');
+    const englishDate = (await card.getByTestId('card.date').textContent()) ?? '';
+    const search = page.getByTestId('search.input');
+    await expect(search).toHaveAttribute('placeholder', 'Search');
+
+    const chooseLanguage = async (code: string) => {
+      await press(page.getByTestId('tab.Home'));
+      await press(page.getByTestId('home.menu'));
+      await press(page.getByTestId('home.menu.language'));
+      await press(page.getByTestId(`language.${code}`));
+      await press(page.getByTestId('language.back'));
+      await press(page.getByTestId('tab.Ots'));
+    };
+    await chooseLanguage('ar');
+    await expect(search).toHaveAttribute('placeholder', 'بحث');
+    await expect(card.getByTestId('card.badge')).toHaveText('قيد التنفيذ');
+    await expect(card.getByTestId('card.date')).not.toHaveText(englishDate);
+
+    await chooseLanguage('en');
+    await expect(search).toHaveAttribute('placeholder', 'Search');
+    await expect(card.getByTestId('card.badge')).toHaveText('In Progress');
+    await expect(card.getByTestId('card.date')).toHaveText(englishDate);
+  });
 });

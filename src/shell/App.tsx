@@ -1,5 +1,4 @@
 import NetInfo from '@react-native-community/netinfo';
-import dayjs from 'dayjs';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { setDateLanguage } from '../core/dates';
 import { validateApi } from '../core/auth';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import {
@@ -28,7 +28,7 @@ import {
   setIsConnected,
   setOrientation,
 } from '../core/store/main';
-import { dateLocaleFor, isLanguageCode, StringTable } from '../strings';
+import { isLanguageCode, StringTable } from '../strings';
 import { DropDown, DropDownAlert } from '../ui/DropDown';
 import Loader from '../ui/Loader';
 import { useSavedStateAlerts } from '../ui/SavedStateNotice';
@@ -64,7 +64,7 @@ export default function App() {
   useEffect(() => {
     if (isLanguageCode(language)) {
       StringTable.setLanguage(language);
-      dayjs.locale(dateLocaleFor(StringTable.getLanguage()));
+      setDateLanguage(language);
     }
     const address = apiPathRef.current;
     if (address && isConnected) {

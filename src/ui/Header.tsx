@@ -5,8 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppSelector } from '../core/store';
 import { selectIsConnected, selectOfflineMode } from '../core/store/main';
 import { selectStoreCode, selectStoreDescription } from '../core/store/stores';
-import { StringTable } from '../strings/StringTable';
 import { FontFamily, FontSize, ThemeContext } from './theme';
+import { useStrings } from './useStrings';
 
 const PICTURES = {
   refresh: require('../assets/images/refresh.png') as ImageSourcePropType,
@@ -50,25 +50,25 @@ const NO_REFRESH = new Set(['RunningRecords', 'ReadingRecords', 'DownloadWorks',
 const NO_ADD_WHILE_CONNECTED = new Set(['DownloadWorks', 'OfflineHeader']);
 const SELECTION_HIT_SLOP = { top: 20, bottom: 20, left: 10, right: 10 };
 
-function headerTitle(kind: string): string {
+function headerTitle(kind: string, strings: ReturnType<typeof useStrings>): string {
   switch (kind) {
     case 'Request':
-      return StringTable.navigation.Maintenance;
+      return strings.navigation.Maintenance;
     case 'Work':
     case 'OfflineHeader':
-      return StringTable.navigation.WOs;
+      return strings.navigation.WOs;
     case 'Purchases':
-      return StringTable.navigation.Purchase;
+      return strings.navigation.Purchase;
     case 'Store':
-      return StringTable.navigation.Store;
+      return strings.navigation.Store;
     case 'Materials':
-      return StringTable.navigation.Materials;
+      return strings.navigation.Materials;
     case 'Item':
-      return StringTable.navigation.Items;
+      return strings.navigation.Items;
     case 'RunningRecords':
-      return StringTable.navigation.RunningRecords;
+      return strings.navigation.RunningRecords;
     case 'ReadingRecords':
-      return StringTable.fields.readingRecords;
+      return strings.fields.readingRecords;
     default:
       return '';
   }
@@ -107,6 +107,7 @@ function Header({
   removeOffline,
 }: HeaderProps) {
   const theme = useContext(ThemeContext);
+  const strings = useStrings();
   const insets = useContext(SafeAreaInsetsContext);
   const isConnected = useAppSelector(selectIsConnected);
   const offlineMode = useAppSelector(selectOfflineMode);
@@ -128,7 +129,7 @@ function Header({
       ) : (
         <View style={styles.titleBlock}>
           <Text testID="header.title" numberOfLines={1} style={[styles.title, { color: theme.text.title }]}>
-            {headerTitle(type)}
+            {headerTitle(type, strings)}
           </Text>
           {isMaterials ? (
             <Text

@@ -3,7 +3,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setIsConnected, setTheme } from '../core/store/main';
+import { store as appStore } from '../core/store';
+import { setIsConnected, setLanguage, setTheme } from '../core/store/main';
 import { setSortDirection as setMaterialsSortDirection } from '../core/store/materiais';
 import { setSortDirection as setItemsSortDirection } from '../core/store/objeto';
 import { rootReducer } from '../core/store/reducer';
@@ -113,5 +114,25 @@ describe('filter button', () => {
     renderSearch({}, { dark });
     const image = screen.UNSAFE_root.findAll((node: TestNode) => node.props.source === picture);
     expect(image.length).toBeGreaterThan(0);
+  });
+});
+
+describe('language', () => {
+  it('the placeholder follows a language change at once', () => {
+    render(
+      <Provider store={appStore}>
+        <Search type="Work" />
+      </Provider>,
+    );
+    const placeholder = () => screen.getByTestId('search.input').props.placeholder;
+    expect(placeholder()).toBe('Search');
+    act(() => {
+      appStore.dispatch(setLanguage('ar'));
+    });
+    expect(placeholder()).toBe('بحث');
+    act(() => {
+      appStore.dispatch(setLanguage('en'));
+    });
+    expect(placeholder()).toBe('Search');
   });
 });

@@ -4,9 +4,9 @@ import { Image, StyleSheet, TextInput, TouchableOpacity, View, type ImageSourceP
 
 import { useAppSelector } from '../core/store';
 import { selectIsConnected, selectTheme } from '../core/store/main';
-import { StringTable } from '../strings/StringTable';
 import { filterRouteOf, isListFiltered } from './listFilters';
 import { FontFamily, FontSize, ThemeContext } from './theme';
+import { useStrings } from './useStrings';
 
 const PICTURES = {
   search: require('../assets/ui/icons/search.png') as ImageSourcePropType,
@@ -31,6 +31,7 @@ export interface SearchProps {
 /** The search field under a list header, with the list's filter button while no search is on. */
 function Search({ type, search = '', searchPressed, clearSearch }: SearchProps) {
   const theme = useContext(ThemeContext);
+  const StringTable = useStrings();
   const navigation = useContext(NavigationContext);
   const isConnected = useAppSelector(selectIsConnected);
   const darkTheme = useAppSelector(selectTheme);

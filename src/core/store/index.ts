@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { fileSystem } from '../../platform/fileSystem';
 import { keyValueStorage, legacyStorage } from '../../platform/keyValueStorage';
+import { setDateLanguage } from '../dates';
 import { secureStore } from '../../platform/secureStore';
 import { isLanguageCode, StringTable } from '../../strings';
 import { createAppStore, type AppDispatch, type RootState } from './createAppStore';
@@ -12,7 +13,11 @@ const app = createAppStore({
   legacyStorage,
   secureStore,
   fileSystem,
-  switchLanguage: (code) => StringTable.setLanguage(isLanguageCode(code) ? code : 'en'),
+  // Texts and dates change together, before anything draws in the new language.
+  switchLanguage: (code) => {
+    StringTable.setLanguage(isLanguageCode(code) ? code : 'en');
+    setDateLanguage(StringTable.getLanguage());
+  },
 });
 
 /** The one store of the app, created before anything is drawn. */

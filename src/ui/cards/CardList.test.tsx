@@ -1,10 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Dimensions, LayoutAnimation, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { setDateLanguage } from '../../core/dates';
+import { store } from '../../core/store';
+import { setLanguage } from '../../core/store/main';
 import { darkTheme, lightTheme } from '../theme/themes';
 import { ThemeContext } from '../theme/ThemeContext';
-import { CardList, type CardListProps } from './CardList';
+import { CardList, CardView, type CardListProps } from './CardList';
 import { CardPictures, MovementPictures } from './pictures';
 
 // What the test renderer's tree search hands to its predicate.
@@ -32,11 +36,19 @@ const work = (
   ...changes,
 });
 
+function Drawn({ theme = lightTheme, children }: { theme?: typeof lightTheme; children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+    </Provider>
+  );
+}
+
 function renderCard(props: CardListProps, theme = lightTheme) {
   return render(
-    <ThemeContext.Provider value={theme}>
+    <Drawn theme={theme}>
       <CardList {...props} />
-    </ThemeContext.Provider>,
+    </Drawn>,
   );
 }
 
@@ -588,20 +600,37 @@ describe('compact layout', () => {
 describe('redrawing', () => {
   it('does not draw again for the same props', () => {
     const record = work();
-    const spy = jest.spyOn(CardList.prototype, 'renderContent');
+    const spy = jest.spyOn(CardView.prototype, 'renderContent');
     const view = renderCard({ type: 'Work', work: record });
     view.rerender(
-      <ThemeContext.Provider value={lightTheme}>
+      <Drawn>
         <CardList type="Work" work={record} />
-      </ThemeContext.Provider>,
+      </Drawn>,
     );
     expect(spy).toHaveBeenCalledTimes(1);
     view.rerender(
-      <ThemeContext.Provider value={lightTheme}>
+      <Drawn>
         <CardList type="Work" work={{ ...record }} />
-      </ThemeContext.Provider>,
+      </Drawn>,
     );
     expect(spy).toHaveBeenCalledTimes(2);
     spy.mockRestore();
+  });
+
+  it("a language change redraws the same card with that language's badge and date", () => {
+    const record = work();
+    renderCard({ type: 'Work', work: record });
+    expect(text('card.badge')).toHaveTextContent('In Progress');
+    expect(text('card.date')).toHaveTextContent('05/03/2024 14:07');
+    act(() => {
+      store.dispatch(setLanguage('hr'));
+    });
+    expect(text('card.badge')).not.toHaveTextContent('In Progress');
+    expect(text('card.date')).toHaveTextContent('05.03.2024 14:07');
+    act(() => {
+      store.dispatch(setLanguage('en'));
+    });
+    expect(text('card.badge')).toHaveTextContent('In Progress');
+    expect(text('card.date')).toHaveTextContent('05/03/2024 14:07');
   });
 });

@@ -15,6 +15,8 @@ import {
 } from 'react-native';
 
 import { formatShortDateTime } from '../../core/dates';
+import { useAppSelector } from '../../core/store';
+import { selectLanguage } from '../../core/store/main';
 import type {
   AppliedStockItem,
   ItemListRecord,
@@ -89,13 +91,18 @@ type StateTexts = Readonly<Partial<Record<string, string>>>;
 const OUTGOING_MOVEMENTS = new Set(['Output', 'SupplierReturn']);
 const COMPACT_BELOW_HEIGHT = 800;
 
+interface CardViewProps extends CardListProps {
+  /** The texts and dates are drawn in it: a new language draws the card again. */
+  language: string;
+}
+
 /** One row of every record list; redrawn only when a prop changes by identity. */
-export class CardList extends PureComponent<CardListProps, CardListState> {
+export class CardView extends PureComponent<CardViewProps, CardListState> {
   static override contextType = ThemeContext;
 
   private readonly compact: boolean;
 
-  constructor(props: CardListProps) {
+  constructor(props: CardViewProps) {
     super(props);
     // Read once: the layout does not follow later window changes.
     this.compact = Dimensions.get('window').height < COMPACT_BELOW_HEIGHT;
@@ -665,6 +672,12 @@ export class CardList extends PureComponent<CardListProps, CardListState> {
       </View>
     );
   }
+}
+
+/** A card, in the language now chosen. */
+export function CardList(props: CardListProps) {
+  const language = useAppSelector(selectLanguage);
+  return <CardView {...props} language={language} />;
 }
 
 export default CardList;
