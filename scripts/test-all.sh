@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check: types, lint, Jest, then the browser tests against the web build and the demo server.
+# Every check: types, lint, Jest, the phone bundles, then the browser tests against the web build and
+# the demo server.
 # Ends with one line "N passed, N failed" over the Jest and Playwright results.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -21,6 +22,7 @@ step typecheck npm run --silent typecheck
 step lint npm run --silent lint
 step jest npx jest --ci --json --outputFile=reports/jest.json
 step web-build node scripts/build-web.mjs
+step phone-bundles bash scripts/build-phone.sh
 # A free port for the demo server of the browser tests, unless one is given.
 E2E_PORT=${E2E_PORT:-$(node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")}
 export E2E_PORT
