@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, signInAsTechnician, test } from './support';
+import { expect, fill, longPress, press, signInAsTechnician, test } from './support';
 
 interface Logged {
   method: string;
@@ -35,32 +35,29 @@ async function savedRecordSizes(page: Page) {
 }
 
 async function switchOfflineModeOn(page: Page) {
-  await page.getByTestId('home.menu').click();
-  await page.getByTestId('home.menu.offline').click();
+  await press(page.getByTestId('home.menu'));
+  await press(page.getByTestId('home.menu.offline'));
   await expect(page.getByTestId('home.offlineOverlay')).toHaveCount(0, { timeout: 30_000 });
 }
 
 /** Long-presses the first `count` works of the list and downloads them. */
 async function downloadFirstWorks(page: Page, count: number): Promise<string[]> {
-  await page.getByTestId('tab.Ots').click();
+  await press(page.getByTestId('tab.Ots'));
   await expect(rows(page).first()).toBeVisible();
   // Works in progress can be taken offline.
-  await page.getByTestId('search.filter').click();
-  await page.getByTestId('works.filter.state.InProgress').click();
-  await page.getByTestId('works.filter.apply').click();
+  await press(page.getByTestId('search.filter'));
+  await press(page.getByTestId('works.filter.state.InProgress'));
+  await press(page.getByTestId('works.filter.apply'));
   await expect(rows(page).first().getByTestId('card.badge')).toHaveText('In Progress');
   await expect(rows(page).nth(count - 1)).toBeVisible();
   const codes: string[] = [];
   for (let i = 0; i < count; i += 1) {
     const row = rows(page).nth(i);
     codes.push(((await row.getAttribute('data-testid')) ?? '').replace('works.list.row.', ''));
-    await row.getByTestId('card.selectable').hover();
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
+    await longPress(row.getByTestId('card.selectable'));
     await expect(page.getByTestId('header.count')).toHaveText(String(i + 1));
   }
-  await page.getByTestId('header.download').click();
+  await press(page.getByTestId('header.download'));
   for (const code of codes) {
     await expect(page.getByTestId(`works.list.row.${code}`).getByTestId('card.offlineMark')).toBeVisible({
       timeout: 60_000,
@@ -70,7 +67,7 @@ async function downloadFirstWorks(page: Page, count: number): Promise<string[]> 
 }
 
 async function openHeldWork(page: Page, code: string) {
-  await page.getByTestId(`works.list.row.${code}`).getByTestId('card.code').click();
+  await press(page.getByTestId(`works.list.row.${code}`).getByTestId('card.code'));
   await expect(page.getByTestId('otDetail')).toBeVisible();
 }
 
@@ -87,7 +84,7 @@ test.describe('an offline set over 6 MB', () => {
     const changed = codes.slice(0, 3);
     for (const [i, code] of changed.entries()) {
       await openHeldWork(page, code);
-      await page.getByTestId('otDetail.title.text').fill(`Changed offline ${i + 1}`);
+      await fill(page.getByTestId('otDetail.title.text'), `Changed offline ${i + 1}`);
       await page.goBack();
       await expect(page.getByTestId('otDetail')).toBeHidden();
     }
@@ -119,7 +116,7 @@ test.describe('an offline set over 6 MB', () => {
 
     await page.reload();
     await expect(page.getByTestId('tab.Home')).toBeVisible();
-    await page.getByTestId('tab.Ots').click();
+    await press(page.getByTestId('tab.Ots'));
     for (const [i, code] of changed.entries()) {
       await openHeldWork(page, code);
       await expect(page.getByTestId('otDetail.title.text')).toHaveValue(`Changed offline ${i + 1}`);
@@ -130,14 +127,11 @@ test.describe('an offline set over 6 MB', () => {
     // Upload all eight: each changed title reaches the server once.
     await request.delete('/__test/log');
     for (const [i, code] of codes.entries()) {
-      await page.getByTestId(`works.list.row.${code}`).getByTestId('card.selectable').hover();
-      await page.mouse.down();
-      await page.waitForTimeout(900);
-      await page.mouse.up();
+      await longPress(page.getByTestId(`works.list.row.${code}`).getByTestId('card.selectable'));
       await expect(page.getByTestId('header.count')).toHaveText(String(i + 1));
     }
-    await page.getByTestId('header.upload').click();
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await press(page.getByTestId('header.upload'));
+    await press(page.getByRole('button', { name: 'Save', exact: true }));
     const patches = async () =>
       (await log(request)).filter((entry) => entry.method === 'PATCH' && /\/api\/Works\//i.test(entry.url));
     const sentCodes = async () => {
@@ -166,11 +160,11 @@ test('a storage that refuses the saved state is shown at once, on Home and befor
   await switchOfflineModeOn(page);
   const [code] = await downloadFirstWorks(page, 1);
   expect(code).toBeTruthy();
-  await page.getByTestId('tab.Home').click();
+  await press(page.getByTestId('tab.Home'));
   await expect(page.getByTestId('savedState.notice')).toHaveText('Offline work not yet saved on this device');
   await page.screenshot({ path: 'test-results/saved-state-notice.png' });
-  await page.getByTestId('home.menu').click();
-  await page.getByTestId('home.menu.exit').click();
+  await press(page.getByTestId('home.menu'));
+  await press(page.getByTestId('home.menu.exit'));
   await expect(
     page.getByText('Your latest changes are not saved on this device and will be lost.'),
   ).toBeVisible();

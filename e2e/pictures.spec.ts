@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAsTechnician, test } from './support';
+import { expect, fill, press, signInAsTechnician, test } from './support';
 
 /** Every picture on the page has loaded: no broken image, none still empty. */
 async function expectPicturesLoaded(page: Page) {
@@ -19,12 +19,12 @@ async function expectPicturesLoaded(page: Page) {
 }
 
 async function setTheme(page: Page, dark: boolean) {
-  await page.getByTestId('home.menu').click();
+  await press(page.getByTestId('home.menu'));
   const toggle = page.getByTestId('home.menu.darkmode');
   await expect(toggle).toBeVisible();
   // The switch closes the menu by itself.
-  if ((await toggle.getAttribute('aria-checked')) !== String(dark)) await toggle.click();
-  else await page.getByTestId('home.menu.close').click();
+  if ((await toggle.getAttribute('aria-checked')) !== String(dark)) await press(toggle);
+  else await press(page.getByTestId('home.menu.close'));
   await expect(page.getByTestId('home.menu.panel')).toBeHidden();
 }
 
@@ -39,34 +39,34 @@ for (const dark of [false, true]) {
     await expectPicturesLoaded(page);
     await page.screenshot({ path: `test-results/pictures-home-${theme}.png` });
 
-    await page.getByTestId('home.menu').click();
+    await press(page.getByTestId('home.menu'));
     await expect(page.getByTestId('home.menu.panel')).toBeInViewport({ ratio: 1 });
     await expectPicturesLoaded(page);
     await page.screenshot({ path: `test-results/pictures-menu-${theme}.png` });
-    await page.getByTestId('home.menu.close').click();
+    await press(page.getByTestId('home.menu.close'));
     await expect(page.getByTestId('home.menu.panel')).toBeHidden();
 
-    await page.getByTestId('tab.Ots').click();
-    await page.getByTestId('search.filter').click();
+    await press(page.getByTestId('tab.Ots'));
+    await press(page.getByTestId('search.filter'));
     await expect(page.getByTestId('works.filter.clear')).toBeVisible();
-    await page.getByTestId('works.filter.direction.desc').click();
-    await page.getByTestId('works.filter.date.compare.less').click();
+    await press(page.getByTestId('works.filter.direction.desc'));
+    await press(page.getByTestId('works.filter.date.compare.less'));
     await expectPicturesLoaded(page);
     await page.screenshot({ path: `test-results/pictures-filter-${theme}.png` });
-    await page.getByTestId('works.filter.cancel').click();
+    await press(page.getByTestId('works.filter.cancel'));
 
-    await page.getByTestId('search.input').fill('no work has this text');
-    await page.getByTestId('search.go').click();
+    await fill(page.getByTestId('search.input'), 'no work has this text');
+    await press(page.getByTestId('search.go'));
     await expect(page.getByTestId('emptyList')).toBeVisible();
     await expectPicturesLoaded(page);
     await page.screenshot({ path: `test-results/pictures-empty-${theme}.png` });
 
-    await page.getByTestId('search.input').fill('OT00061');
-    await page.getByTestId('search.go').click();
-    await page.getByTestId('works.list.row.OT00061').getByTestId('card.code').click();
+    await fill(page.getByTestId('search.input'), 'OT00061');
+    await press(page.getByTestId('search.go'));
+    await press(page.getByTestId('works.list.row.OT00061').getByTestId('card.code'));
     await expect(page.getByTestId('otDetail')).toBeVisible();
-    await page.getByTestId('accordion.header').filter({ hasText: 'Maintenance Tasks' }).first().click();
-    await page.getByTestId('accordion.2d').click();
+    await press(page.getByTestId('accordion.header').filter({ hasText: 'Maintenance Tasks' }).first());
+    await press(page.getByTestId('accordion.2d'));
     await expect(page.getByTestId('plan.picture')).toBeVisible();
     await expect(page.getByTestId('plan.point.0')).toBeVisible();
     await expectPicturesLoaded(page);
