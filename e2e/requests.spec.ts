@@ -203,16 +203,16 @@ test('a document of a request is deleted after a question, then the request is a
 }) => {
   await signInAsTechnician(page);
   await openRequests(page);
-  await page.getByTestId('search.input').fill('Pump central 9');
-  await page.getByTestId('search.go').click();
-  await row(page, '00057').getByTestId('card.code').click();
+  await fill(page.getByTestId('search.input'), 'Pump central 9');
+  await press(page.getByTestId('search.go'));
+  await press(row(page, '00057').getByTestId('card.code'));
   await expect(page.getByTestId('header.state')).toHaveText('Pending');
 
-  await page.getByText('Documents').click();
+  await press(page.getByText('Documents'));
   await expect(page.getByText('photo-of-fault.png')).toBeVisible();
-  await page.getByTestId('requests.detail.document.remove.0').click();
+  await press(page.getByTestId('requests.detail.document.remove.0'));
   await expect(page.getByText('Do you want to delete the document?')).toBeVisible();
-  await page.getByTestId('dialog.confirm').click();
+  await press(page.getByTestId('dialog.confirm'));
   await expect(page.getByText('The document was successfully deleted')).toBeVisible();
   await expect(page.getByText('photo-of-fault.png')).toHaveCount(0);
   await expect(page.getByText('checklist.txt')).toBeVisible();
@@ -222,9 +222,9 @@ test('a document of a request is deleted after a question, then the request is a
   ]);
 
   // Deleting left no unsaved change: the decision buttons stay usable.
-  await page.getByTestId('requests.detail.approve').click();
+  await press(page.getByTestId('requests.detail.approve'));
   await expect(page.getByText(/Do you want to approve the maintenance request/)).toBeVisible();
-  await page.getByTestId('dialog.confirm').click();
+  await press(page.getByTestId('dialog.confirm'));
   await expect(page.getByText('The maintenance request has been approved.')).toBeVisible();
   await expect(page.getByTestId('header.state')).toHaveText('Approved');
   await expect(page.getByTestId('requests.detail').getByRole('button', { name: 'Works' })).toBeVisible();
