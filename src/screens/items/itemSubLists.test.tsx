@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { reset as resetHome } from '../../core/store/home';
 import { setUser } from '../../core/store/main';
-import { reset as resetOffline, setOfflineWorks } from '../../core/store/workOffline';
+import { reset as resetOffline, setOfflineWorks, setRealTimeOffline } from '../../core/store/workOffline';
 import * as ItemsService from '../../services/items/ItemsService';
 import { newOfflineWorkRecord } from '../../services/offline/records';
 import type { ManHourEntry } from '../../services/works/inputs';
@@ -124,6 +124,62 @@ describe('the work orders of an item', () => {
     expect(record.ot.manHours).toEqual([{ employee: 'EMP001', end: '10:00', start: '2025-03-01T08:00:00' }]);
     expect(record.createOfflineManHour[0].allocation).toEqual({ type: 'WorkOrder', code: '100' });
     expect(works.createManHour).not.toHaveBeenCalled();
+  });
+  describe('real-time man-hours from the cards', () => {
+    const started: ManHourEntry = {
+      date: '2025-03-01T09:00:00',
+      end: '',
+      hours: -1,
+      employee: { code: 'EMP001', description: 'Tecnico' },
+      costDocument: { code: '', description: '' },
+    };
+    const heldWork = (code: string, manHours: object[] = []) =>
+      newOfflineWorkRecord({ ...work(code), manHours } as unknown as WorkDetailRecord);
+
+    async function startFromClock(code: string) {
+      renderScreen('WorksByItem', WorksByItem, { item }, [['ManHourComponent', ManHourScreen]]);
+      const card = await screen.findByTestId(`worksByItem.row.${code}`);
+      fireEvent.press(within(card).getByTestId('card.clock'));
+      await screen.findByTestId('probe.ManHourComponent');
+      await act(async () => manHourScreen.onSavePressed(started));
+    }
+
+    it('records a clock start on a held work in its offline record, without the server', async () => {
+      store.dispatch(setOfflineWorks([heldWork('101')]));
+      await startFromClock('101');
+      const record = store.getState().workOffline.offlineWorks[0];
+      expect(store.getState().workOffline.realTimeOffline.womhRealTime?.workOrder).toBe('101');
+      expect(record.ot.manHours).toEqual([expect.objectContaining({ employee: 'EMP001' })]);
+      expect(record.createOfflineManHour).toEqual([
+        expect.objectContaining({ end: '', allocation: { type: 'WorkOrder', code: '101' } }),
+      ]);
+      expect(works.createManHourRealTime).not.toHaveBeenCalled();
+    });
+
+    it('with an offline man-hour running, Yes stops it in its held record and then starts the new one', async () => {
+      works.createManHourRealTime.mockResolvedValue(true);
+      const since = '2025-03-01T07:00:00';
+      const running = heldWork('100', [{ id: 0, employee: 'EMP001', start: since }]);
+      store.dispatch(setOfflineWorks([{ ...running, createOfflineManHour: [{ ...started, date: since }] }]));
+      store.dispatch(setRealTimeOffline({ womhRealTime: { workOrder: '100', startDate: since } }));
+      await startFromClock('102');
+      // The man-hour screen stays on top in this test: the warning is looked for beneath it.
+      const hidden = { includeHiddenElements: true };
+      expect(await screen.findByText(/is working on WO '100'/, hidden)).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Yes', hidden));
+      });
+      await waitFor(() => expect(works.createManHourRealTime).toHaveBeenCalledTimes(1));
+      expect(works.createManHourRealTime.mock.calls[0][0]).toMatchObject({
+        employee: 'EMP001',
+        workOrder: '102',
+      });
+      const record = store.getState().workOffline.offlineWorks[0];
+      expect(record.ot.manHours[0].end).toBeTruthy();
+      expect(record.createOfflineManHour[0].end).toBeTruthy();
+      expect(store.getState().workOffline.realTimeOffline.womhRealTime?.startDate).toBeFalsy();
+      expect(works.stopManHour).not.toHaveBeenCalled();
+    });
   });
 });
 
