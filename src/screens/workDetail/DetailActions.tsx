@@ -28,6 +28,8 @@ export function DetailActions(props: {
   isCorrective: boolean;
   hasChanges: boolean;
   formValid: boolean;
+  /** The detail save is under way. */
+  saving: boolean;
   onIssue: () => void;
   onPerformApprove: () => void;
   onTerminate: () => void;

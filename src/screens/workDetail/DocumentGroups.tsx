@@ -7,6 +7,7 @@ import { InputThingo } from '../../ui/InputThingo';
 import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import { tableStyles as table } from './tableStyles';
+import { mayEditNote } from './workRules';
 
 const PICTURES = {
   remove: require('../../assets/images/delete.png'),
@@ -81,8 +82,7 @@ export function NotesBody(props: NotesBodyProps) {
       </View>
       {notes.map((note, i) => {
         const expanded = expandedIndex === i;
-        const lockedOffline = offline && !note.isCreatedOffline;
-        const owner = !!note.employee && note.employee.code === user?.code;
+        const editable = mayEditNote(note, user, offline);
         const date = parseIso(note.date);
         return (
           <View key={`${note.id ?? note.offlineId}-${i}`} style={table.rule} testID={`otDetail.note.${i}`}>
@@ -110,16 +110,14 @@ export function NotesBody(props: NotesBodyProps) {
               </View>
               <TouchableOpacity
                 style={{ flex: 1 }}
-                disabled={lockedOffline}
+                disabled={!editable}
                 testID={`otDetail.note.${i}.date`}
                 onPress={() => props.onEdit(note)}
               >
                 <Text
                   style={[
                     table.cell,
-                    lockedOffline
-                      ? { color: theme.text.secondary }
-                      : [table.link, { color: theme.text.blue }],
+                    !editable ? { color: theme.text.secondary } : [table.link, { color: theme.text.blue }],
                   ]}
                 >
                   {date ? date.format('L') : ''}
@@ -134,7 +132,7 @@ export function NotesBody(props: NotesBodyProps) {
                 </Text>
               </TouchableOpacity>
               <View style={table.iconCell}>
-                {owner && !lockedOffline ? (
+                {editable ? (
                   <TouchableOpacity testID={`otDetail.note.${i}.delete`} onPress={() => props.onDelete(i)}>
                     <Image source={PICTURES.remove} style={table.icon} resizeMode="contain" />
                   </TouchableOpacity>
@@ -147,7 +145,7 @@ export function NotesBody(props: NotesBodyProps) {
                 label={StringTable.fields.notes}
                 value={note.description ?? ''}
                 multiline
-                disabled={!owner || lockedOffline}
+                disabled={!editable}
                 onChangeText={(value) => props.onChangeText(i, value)}
                 onBlur={() => props.onBlur(i)}
               />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUser } from '../../core/store/main';
 import { reset as resetWorks } from '../../core/store/work';
@@ -13,6 +13,8 @@ import type { WorkDetailRecord } from '../../services/works/records';
 import * as WorksService from '../../services/works/WorksService';
 import { DropDown } from '../../ui/DropDown';
 import { setConnection, store } from '../../ui/testSupport';
+import { fileSystem } from '../../platform/fileSystem';
+import type { FakeFileSystem } from '../../platform/fileSystem/fake';
 import OtDetail from './OtDetail';
 import { currentRoute, detail, navigationRef, opened, renderScreen, task, technician } from './testing';
 
@@ -125,6 +127,26 @@ describe('an online work', () => {
     expect(alert).toHaveBeenCalledWith('error', 'Save work', 'Description too long');
     await waitFor(() => expect(works.getWork).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(disabled('otDetail.save')).toBe(true));
+  });
+
+  it('an unconfirmed save shows an error, keeps the edit and stays; a second press meanwhile sends nothing', async () => {
+    let answer: (saved: boolean) => void = () => undefined;
+    works.saveWorkDetail.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open(detail());
+    fireEvent.changeText(screen.getByTestId('otDetail.title.text'), 'Pump check, seal');
+    fireEvent.press(screen.getByTestId('otDetail.save'));
+    fireEvent.press(screen.getByTestId('otDetail.save'));
+    expect(works.saveWorkDetail).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    expect(alert).toHaveBeenCalledWith(
+      'error',
+      'Save work',
+      'The server did not confirm the change. Please try again.',
+    );
+    expect(alert).not.toHaveBeenCalledWith('success', expect.anything(), expect.anything());
+    expect(currentRoute()).toBe('OtDetail');
+    expect(screen.getByTestId('otDetail.title.text').props.value).toBe('Pump check, seal');
+    expect(disabled('otDetail.save')).toBe(false);
   });
 
   it('a start later than now disables every action button', async () => {
@@ -344,6 +366,118 @@ describe('man-hours of an online work', () => {
   });
 });
 
+describe('stock items and others of a work', () => {
+  const application = {
+    code: 'MAT1',
+    description: 'Seal',
+    material: 'MAT1',
+    quantity: 2,
+    unitCost: 5,
+    account: 'A1',
+    costDocument: {},
+    date: '2025-03-01T10:00:00',
+  };
+  const other = {
+    description: 'Crane',
+    cost: '12.5',
+    date: '2025-03-01T10:00:00',
+    account: { code: 'A1', description: '' },
+    costDocument: {},
+  };
+  const COSTS = [...EVERYTHING, 'aplicacaodiretaver', 'aplicacaodiretanovo', 'servicosver', 'servicosnovo'];
+
+  /** Opens the group named `group`, taps its add icon and returns what the entry screen was given. */
+  function addFrom(group: string, route: string) {
+    fireEvent.press(screen.getByText(group));
+    const accordion = screen.getByText(group).parent?.parent?.parent;
+    fireEvent.press(within(accordion as never).getByTestId('accordion.add'));
+    const params = opened.find((o) => o.route === route)!.params;
+    act(() => navigationRef.goBack());
+    return params;
+  }
+
+  it.each([
+    [
+      'Stock Items',
+      'DirectApplication',
+      'onSave',
+      application,
+      () => works.addDirectApplication,
+      'MAT1 - Seal',
+      { material: 'MAT1', quantity: 2 },
+    ],
+    [
+      'Others',
+      'NewOthersWorkOrder',
+      'onSavePressed',
+      other,
+      () => works.createOthers,
+      'Crane',
+      { cost: '12.5', allocation: { type: expect.anything(), code: 'OT00061' } },
+    ],
+  ])(
+    '%s: an addition the server numbers shows at once; id 0 shows an error and no row',
+    async (group, route, callback, entry, call, row, sent) => {
+      store.dispatch(setUser(technician(COSTS)));
+      await open(detail());
+      const send = call();
+      send.mockResolvedValueOnce(41).mockResolvedValueOnce(0);
+      const hand = addFrom(group, route)[callback] as (value: unknown) => void;
+      await act(async () => hand(entry));
+      expect(send).toHaveBeenCalledWith(expect.objectContaining(sent));
+      expect(screen.getAllByText(row, { exact: false })).toHaveLength(1);
+      expect(alert).toHaveBeenLastCalledWith('success', expect.any(String), expect.any(String));
+      await act(async () => hand(entry));
+      expect(alert).toHaveBeenLastCalledWith(
+        'error',
+        expect.any(String),
+        'The server did not confirm the change. Please try again.',
+      );
+      expect(screen.getAllByText(row, { exact: false })).toHaveLength(1);
+    },
+  );
+
+  it('a held work keeps both additions in its record and its upload queues', async () => {
+    store.dispatch(setUser(technician(COSTS)));
+    store.dispatch(setOfflineWorks([newOfflineWorkRecord(detail())]));
+    await renderScreen('OtDetail', OtDetail, { code: 'OT00061' });
+    await screen.findByText('OT00061');
+    const apply = addFrom('Stock Items', 'DirectApplication').onSave as (value: unknown) => void;
+    act(() => apply(application));
+    const addOther = addFrom('Others', 'NewOthersWorkOrder').onSavePressed as (value: unknown) => void;
+    act(() => addOther(other));
+    const record = store.getState().workOffline.offlineWorks[0];
+    expect(record.offlineDirectApplication).toEqual([expect.objectContaining({ material: 'MAT1' })]);
+    expect(record.ot.stockItems).toEqual([expect.objectContaining({ id: 0, code: 'MAT1', quantity: 2 })]);
+    expect(record.createOfflineOthers).toEqual([
+      expect.objectContaining({
+        description: 'Crane',
+        allocation: { type: expect.anything(), code: 'OT00061' },
+      }),
+    ]);
+    expect(record.ot.others).toEqual([expect.objectContaining({ id: 0, cost: 12.5 })]);
+    expect(works.addDirectApplication).not.toHaveBeenCalled();
+    expect(works.createOthers).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [['aplicacaodiretaver', 'servicosver'], ['Stock Items', 'Others'], 0],
+    [['aplicacaodiretaver', 'aplicacaodiretanovo'], ['Stock Items'], 1],
+    [['servicosver', 'servicosnovo'], ['Others'], 1],
+    [[], [], 0],
+  ])('with %j the groups %j show, with %i add icons between them', async (rights, groups, adds) => {
+    store.dispatch(setUser(technician([...EVERYTHING, ...rights])));
+    await open(detail());
+    for (const group of ['Stock Items', 'Others'])
+      expect(!!screen.queryByText(group)).toBe(groups.includes(group));
+    const inCosts = groups.flatMap((group) => {
+      const accordion = screen.getByText(group).parent?.parent?.parent;
+      return within(accordion as never).queryAllByTestId('accordion.add');
+    });
+    expect(inCosts).toHaveLength(adds);
+  });
+});
+
 describe('documents and notes', () => {
   const documents = ['a.pdf', 'b.pdf', 'c.pdf'].map((name) => ({
     link: `L-${name}`,
@@ -362,30 +496,159 @@ describe('documents and notes', () => {
     expect(screen.getByText('c.pdf')).toBeTruthy();
   });
 
-  it('a note of another employee has no delete icon and a read-only text', async () => {
-    works.getNotes.mockResolvedValue([
-      {
-        id: 5,
-        date: '2025-03-01T09:00:00',
-        description: 'Mine',
-        employee: { code: 'TEC', description: 'Tecnico' },
-        isCreatedOffline: false,
-      },
-      {
-        id: 6,
-        date: '2025-03-01T10:00:00',
-        description: 'Theirs',
-        employee: { code: 'ANA', description: 'Ana' },
-        isCreatedOffline: false,
-      },
-    ]);
+  const mine = {
+    id: 5,
+    date: '2025-03-01T09:00:00',
+    description: 'Mine',
+    employee: { code: 'TEC', description: 'Tecnico' },
+    isCreatedOffline: false,
+  };
+  const theirs = {
+    id: 6,
+    date: '2025-03-01T10:00:00',
+    description: 'Theirs',
+    employee: { code: 'ANA', description: 'Ana' },
+    isCreatedOffline: false,
+  };
+
+  async function openNotes() {
+    works.getNotes.mockResolvedValue([mine, theirs]);
     await open(detail());
-    await waitFor(() => expect(works.getNotes).toHaveBeenCalled());
+    await screen.findByText('Notes');
     fireEvent.press(screen.getByText('Notes'));
+    await screen.findByTestId('otDetail.note.1');
+  }
+
+  it('documents picked for a held work are copied under names of their own, and recorded once copied', async () => {
+    const fake = fileSystem as FakeFileSystem;
+    await fake.makeDirectory('file:///documents/picked/other');
+    fake.tree.writeFile('file:///documents/picked/report.pdf', new Uint8Array([1]));
+    fake.tree.writeFile('file:///documents/picked/other/report.pdf', new Uint8Array([2]));
+    store.dispatch(setOfflineWorks([newOfflineWorkRecord(detail())]));
+    await renderScreen('OtDetail', OtDetail, { code: 'OT00061' });
+    await screen.findByText('OT00061');
+    const pick = (files: { uri: string; name: string }[]) =>
+      act(async () =>
+        screen
+          .UNSAFE_getAllByProps({ type: 'documents', multiSelection: true })[0]
+          .props.response(files.map((file) => ({ ...file, type: 'application/pdf' }))),
+      );
+    await pick([
+      { uri: 'file:///documents/picked/report.pdf', name: 'report.pdf' },
+      { uri: 'file:///documents/picked/other/report.pdf', name: 'report.pdf' },
+      { uri: 'file:///documents/picked/missing.pdf', name: 'missing.pdf' },
+    ]);
+    const record = store.getState().workOffline.offlineWorks[0];
+    const folder = 'file:///documents/OT00061/documents';
+    expect(record.offlineDocuments?.map((d) => d.link)).toEqual([
+      `${folder}/report.pdf`,
+      `${folder}/report (2).pdf`,
+    ]);
+    expect(await fake.readBase64(`${folder}/report (2).pdf`)).toBe('Ag==');
+    expect(alert).toHaveBeenCalledWith(
+      'error',
+      'Add Document',
+      'Something went wrong while saving your document',
+    );
+    await pick([{ uri: 'file:///documents/picked/report.pdf', name: 'report.pdf' }]);
+    expect(store.getState().workOffline.offlineWorks[0].offlineDocuments?.[2].link).toBe(
+      `${folder}/report (3).pdf`,
+    );
+  });
+
+  it('a note of another employee has no delete icon, a read-only text and a date cell that opens nothing', async () => {
+    await openNotes();
     expect(screen.getByTestId('otDetail.note.0.delete')).toBeTruthy();
     expect(screen.queryByTestId('otDetail.note.1.delete')).toBeNull();
     fireEvent.press(screen.getByTestId('otDetail.note.1.expand'));
     expect(screen.getByTestId('otDetail.note.1.text.text').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('otDetail.note.1.date'));
+    expect(opened.find((o) => o.route === 'AddNotesScreen')).toBeUndefined();
+  });
+
+  it('an own note opens for editing from its date cell and comes back under its employee', async () => {
+    await openNotes();
+    fireEvent.press(screen.getByTestId('otDetail.note.0.date'));
+    const { add } = opened.find((o) => o.route === 'AddNotesScreen')!.params as {
+      add: (note: unknown) => void;
+    };
+    act(() => navigationRef.goBack());
+    act(() => add({ date: '2025-03-02T09:00:00', description: 'Mine, edited' }));
+    expect(screen.getByText('TEC - Tecnico')).toBeTruthy();
+    expect(screen.getByText('ANA - Ana')).toBeTruthy();
+  });
+
+  it.each([
+    ['the server removed it', () => works.deleteNotes.mockResolvedValue({}), false],
+    [
+      'the server refused',
+      () => works.deleteNotes.mockRejectedValue({ response: { status: 400, data: 'Locked note' } }),
+      true,
+    ],
+  ])('a deleted note stays until the answer; %s', async (_case, answer, stays) => {
+    answer();
+    let answered: () => void = () => undefined;
+    const waiting = new Promise<void>((resolve) => (answered = resolve));
+    const original = works.deleteNotes.getMockImplementation()!;
+    works.deleteNotes.mockImplementation(async (...args) => {
+      await waiting;
+      return original(...args);
+    });
+    await openNotes();
+    fireEvent.press(screen.getByTestId('otDetail.note.0.delete'));
+    expect(works.deleteNotes).toHaveBeenCalledWith('OT00061', 5);
+    expect(screen.getByText('TEC - Tecnico')).toBeTruthy();
+    await act(async () => answered());
+    expect(!!screen.queryByText('TEC - Tecnico')).toBe(stays);
+    if (stays) expect(alert).toHaveBeenCalledWith('error', 'Notes', 'Locked note');
+  });
+
+  it.each([
+    [
+      'the note is refused',
+      () => works.createNotes.mockRejectedValue({ response: { status: 400, data: 'No notes here' } }),
+      ['error', 'Notes', 'No notes here'],
+      false,
+    ],
+    [
+      'its document is refused',
+      () => {
+        works.createNotes.mockResolvedValue(9);
+        works.addDocsToNotes.mockRejectedValue({ response: { status: 500, data: '' } });
+      },
+      ['error', 'Add Document', 'Something went wrong while saving your document'],
+      true,
+    ],
+  ])('adding a note online when %s shows an error', async (_case, answer, banner, added) => {
+    answer();
+    await open(detail());
+    fireEvent.press(screen.getByTestId('accordion.add'));
+    const { add } = opened.find((o) => o.route === 'AddNotesScreen')!.params as {
+      add: (note: unknown) => void;
+    };
+    act(() => navigationRef.goBack());
+    await act(async () =>
+      add({
+        date: '2025-03-01T09:00:00+01:00',
+        description: 'Seal ordered',
+        document: { name: 'seal.jpg', uri: 'file:///seal.jpg', type: 'image/jpeg' },
+      }),
+    );
+    expect(alert).toHaveBeenCalledWith(...banner);
+    fireEvent.press(screen.getByText('Notes'));
+    expect(!!screen.queryByText('TEC - Tecnico')).toBe(added);
+  });
+
+  it('notes arriving after the work keep an edit made in between', async () => {
+    let notesArrive: (notes: never[]) => void = () => undefined;
+    works.getNotes.mockReturnValue(new Promise((resolve) => (notesArrive = resolve)));
+    await open(detail());
+    fireEvent.changeText(screen.getByTestId('otDetail.title.text'), 'Pump check, seal');
+    await act(async () => notesArrive([mine] as never[]));
+    expect(screen.getByTestId('otDetail.title.text').props.value).toBe('Pump check, seal');
+    expect(disabled('otDetail.save')).toBe(false);
+    fireEvent.press(screen.getByText('Notes'));
+    expect(screen.getByText('TEC - Tecnico')).toBeTruthy();
   });
 
   it('a note added to a held work goes into its record and its upload queue', async () => {

@@ -79,7 +79,7 @@ export default function OtDetail() {
   const { loadedWork, editedWork, offline, offlineIndex, heldRecord, user, isConnected } = detail;
   const { linkedRequests, warehouses, isCorrective, has2DPlan, onEdit, changeBoth, requestReload } = detail;
   const tasks = useWorkTasks(detail);
-  const { saveEditWork } = useWorkSave(detail, tasks.saveWOTasks);
+  const { saveEditWork, saving } = useWorkSave(detail, tasks.saveWOTasks);
   const manHours = useWorkManHours(detail);
   const costs = useWorkCosts(detail);
   const documents = useWorkDocuments(detail);
@@ -300,6 +300,7 @@ export default function OtDetail() {
           onPerformApprove={() => setPerformApproveVisible(true)}
           onTerminate={() => setTerminateVisible(true)}
           onNotPerform={() => setNotPerformVisible(true)}
+          saving={saving}
           onSave={saveEditWork}
         />
       </KeyboardAvoidingView>

@@ -29,7 +29,11 @@ export function useWorkCosts(detail: WorkDetail) {
     if (isConnected && !offline) {
       addDirectApplication(entry)
         .then((id) => {
-          if (!(id > 0)) return;
+          // An id of 0 is no record: the server did not confirm the addition.
+          if (!(id > 0)) {
+            showFailure(undefined, StringTable.works.messages.addStockItem_title);
+            return;
+          }
           DropDown.alert(
             'success',
             StringTable.works.messages.addStockItem_title,
@@ -53,7 +57,11 @@ export function useWorkCosts(detail: WorkDetail) {
     const entry = value as StoreOutputEntry;
     addStoreOutput(entry)
       .then((id) => {
-        if (!(id > 0)) return;
+        // An id of 0 is no record: the server did not confirm the addition.
+        if (!(id > 0)) {
+          showFailure(undefined, StringTable.works.messages.addStoreOutput_title);
+          return;
+        }
         DropDown.alert(
           'success',
           StringTable.works.messages.addStoreOutput_title,
@@ -77,7 +85,11 @@ export function useWorkCosts(detail: WorkDetail) {
     if (isConnected && !offline) {
       createOthers(entry)
         .then((id) => {
-          if (!(id > 0)) return;
+          // An id of 0 is no record: the server did not confirm the addition.
+          if (!(id > 0)) {
+            showFailure(undefined, StringTable.works.messages.addOther_title);
+            return;
+          }
           DropDown.alert(
             'success',
             StringTable.works.messages.addOther_title,

@@ -139,10 +139,20 @@ export function useWorkDetail(code: string) {
           for (const key of TASK_KEYS) if (work[key]?.length) next[key] = deepCopy(work[key]);
           return next;
         });
+        // The notes join the copies as they stand then, so edits made meanwhile stay, and a
+        // note added meanwhile stays when the server's list does not name it yet.
         getNotes(work.code).then((notes) => {
           if (!current) return;
-          setLoadedWork(deepCopy({ ...work, notes }));
-          setEditedWork(deepCopy({ ...work, notes }));
+          const withNotes = (copy: Work | null) =>
+            copy && {
+              ...copy,
+              notes: [
+                ...deepCopy(notes),
+                ...(copy.notes ?? []).filter((n) => n.id !== undefined && !notes.some((m) => m.id === n.id)),
+              ],
+            };
+          setLoadedWork(withNotes);
+          setEditedWork(withNotes);
         }, console.log);
       })
       .catch((error: unknown) => console.log(error))

@@ -1,5 +1,5 @@
 import { fileSystem, joinPath } from '../../platform/fileSystem';
-import { safeFileName } from '../../platform/attachments/fileName';
+import { distinctNames, safeFileName } from '../../platform/attachments/fileName';
 import type { AttachmentFile } from '../../platform/attachments/types';
 import type { WorkDocument } from '../../services/works/records';
 import { newDocumentWorks, removeDocument } from '../../services/works/WorksService';
@@ -14,25 +14,56 @@ export function useWorkDocuments(detail: WorkDetail) {
   const { code, latest, changeBoth, writeOffline } = detail;
   const StringTable = useStrings();
 
-  const handleDocuments = (files: AttachmentFile[]) => {
-    if (latest.current.offline) {
-      const folder = documentOpener.heldWorkFolder(code);
-      if (!folder) return;
-      const target = joinPath(folder, 'documents');
-      const entries: WorkDocument[] = files.map((file) => {
-        const name = file.name ? safeFileName(file.name) : safeFileName(new Date().toISOString());
-        const link = joinPath(target, name);
-        fileSystem
-          .makeDirectory(target)
-          .then(() => fileSystem.copy(file.uri, link))
-          .catch((error: unknown) => console.log(error));
-        return { description: name, link, isURL: false, ...(file.type ? { type: file.type } : null) };
-      });
+  // Held offline: each file is copied into the work's folder under a name no other document
+  // there has, and recorded only once its copy is in place.
+  const copyIntoFolder = async (files: AttachmentFile[]) => {
+    const folder = documentOpener.heldWorkFolder(code);
+    if (!folder) return;
+    const target = joinPath(folder, 'documents');
+    const failed = () =>
+      DropDown.alert('error', StringTable.generic.addDocument_title, StringTable.error.saveDocument);
+    try {
+      await fileSystem.makeDirectory(target);
+    } catch (error) {
+      console.log(error);
+      failed();
+      return;
+    }
+    const present = await fileSystem.list(target).catch(() => [] as string[]);
+    const held = (latest.current.loadedWork?.documents ?? []).map((d) => d.description);
+    const existing = [...present, ...held];
+    const wanted = files.map((file) => safeFileName(file.name || new Date().toISOString()));
+    const names = distinctNames([...existing, ...wanted]).slice(existing.length);
+    const entries: WorkDocument[] = [];
+    let copyFailed = false;
+    for (const [i, file] of files.entries()) {
+      const link = joinPath(target, names[i]);
+      try {
+        await fileSystem.copy(file.uri, link);
+        entries.push({
+          description: names[i],
+          link,
+          isURL: false,
+          ...(file.type ? { type: file.type } : null),
+        });
+      } catch (error) {
+        console.log(error);
+        copyFailed = true;
+      }
+    }
+    if (entries.length > 0) {
       writeOffline((record) => ({
         ...record,
         ot: { ...record.ot, documents: [...(record.ot.documents ?? []), ...entries] },
         offlineDocuments: [...(record.offlineDocuments ?? []), ...entries],
       }));
+    }
+    if (copyFailed) failed();
+  };
+
+  const handleDocuments = (files: AttachmentFile[]) => {
+    if (latest.current.offline) {
+      void copyIntoFolder(files);
       return;
     }
     newDocumentWorks(code, files)

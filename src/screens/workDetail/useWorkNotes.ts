@@ -7,11 +7,12 @@ import type { OfflineNoteEntry } from '../../services/offline/records';
 import type { NoteEntry } from '../../services/works/inputs';
 import type { WorkNoteRecord } from '../../services/works/records';
 import { addDocsToNotes, createNotes, deleteNotes, updateNotes } from '../../services/works/WorksService';
+import { DropDown } from '../../ui/DropDown';
 import { showFailure } from '../../ui/showFailure';
 import { useStrings } from '../../ui/useStrings';
 import { documentOpener } from '../../services/documents/documentOpener';
 import type { WorkDetail } from './useWorkDetail';
-import { deepCopy } from './workRules';
+import { deepCopy, mayEditNote } from './workRules';
 
 /** A note as the note screen hands it back. */
 type ReturnedNote = Omit<NoteEntry, 'document'> & {
@@ -45,7 +46,7 @@ export function useWorkNotes(detail: WorkDetail) {
       .then((answer) => {
         if (answer !== undefined && answer !== null && answer !== '' && reload) requestReload();
       })
-      .catch((error: unknown) => showFailure(error, StringTable.works.messages.saveTasks_title))
+      .catch((error: unknown) => showFailure(error, StringTable.fields.notes))
       .finally(() => setSavingNote(false));
   };
 
@@ -66,10 +67,11 @@ export function useWorkNotes(detail: WorkDetail) {
   };
 
   const handleDeleteNote = (position: number) => {
-    const note = latest.current.loadedWork?.notes?.[position];
-    if (!note) return;
-    changeBoth((work) => ({ ...work, notes: (work.notes ?? []).filter((_, i) => i !== position) }));
-    if (latest.current.offline) {
+    const { loadedWork, offline, isConnected } = latest.current;
+    const note = loadedWork?.notes?.[position];
+    if (!note || !mayEditNote(note, user, offline)) return;
+    if (offline) {
+      changeBoth((work) => ({ ...work, notes: (work.notes ?? []).filter((_, i) => i !== position) }));
       writeOffline((record) => ({
         ...record,
         ot: { ...record.ot, notes: (record.ot.notes ?? []).filter((n) => n.offlineId !== note.offlineId) },
@@ -77,11 +79,12 @@ export function useWorkNotes(detail: WorkDetail) {
       }));
       return;
     }
-    if (note.id !== undefined && latest.current.isConnected) {
-      deleteNotes(code, note.id).catch((error: unknown) =>
-        showFailure(error, StringTable.works.messages.saveTasks_title),
-      );
-    }
+    if (note.id === undefined || !isConnected) return;
+    const id = note.id;
+    // The note leaves the screen only once the server has removed it.
+    deleteNotes(code, id)
+      .then(() => changeBoth((work) => ({ ...work, notes: (work.notes ?? []).filter((n) => n.id !== id) })))
+      .catch((error: unknown) => showFailure(error, StringTable.fields.notes));
   };
 
   const employeeOfUser = () => ({ code: user?.code ?? '', description: user?.name ?? '' });
@@ -123,29 +126,33 @@ export function useWorkNotes(detail: WorkDetail) {
       return;
     }
     void (async () => {
+      let id: number;
       try {
-        const id = await createNotes(code, { date: dayjs().format(), description: entry.description });
-        let link = '';
-        if (document && document.uri) {
-          try {
-            const links = await addDocsToNotes(code, id, [document]);
-            link = links?.[document.name ?? ''] ?? '';
-          } catch (error) {
-            console.log(error);
-          }
-        }
-        const row: WorkNoteRecord = {
-          id,
-          date: entry.date,
-          description: entry.description,
-          ...(document ? { document: { description: document.name || '', isURL: false, link } } : null),
-          employee: employeeOfUser(),
-          isCreatedOffline: false,
-        };
-        changeBoth((work) => ({ ...work, notes: [...(work.notes ?? []), row] }));
+        id = await createNotes(code, { date: dayjs().format(), description: entry.description });
       } catch (error) {
-        console.log(error);
+        showFailure(error, StringTable.fields.notes);
+        return;
       }
+      let link = '';
+      if (document && document.uri) {
+        try {
+          const links = await addDocsToNotes(code, id, [document]);
+          link = links?.[document.name ?? ''] ?? '';
+        } catch (error) {
+          console.log(error);
+          // The note exists without its document: say so, the row shows no link.
+          DropDown.alert('error', StringTable.generic.addDocument_title, StringTable.error.saveDocument);
+        }
+      }
+      const row: WorkNoteRecord = {
+        id,
+        date: entry.date,
+        description: entry.description,
+        ...(document ? { document: { description: document.name || '', isURL: false, link } } : null),
+        employee: employeeOfUser(),
+        isCreatedOffline: false,
+      };
+      changeBoth((work) => ({ ...work, notes: [...(work.notes ?? []), row] }));
     })();
   };
 
@@ -167,7 +174,8 @@ export function useWorkNotes(detail: WorkDetail) {
                   link: changed.document.uri ?? '',
                 }
               : undefined,
-            employee: employeeOfUser(),
+            // The note stays its author's: only the author may open it for editing.
+            employee: n.employee,
             isCreatedOffline: true,
           }
         : n,
@@ -180,6 +188,7 @@ export function useWorkNotes(detail: WorkDetail) {
       navigation.navigate('AddNotesScreen', { code, add: addNote });
       return;
     }
+    if (!mayEditNote(note, user, latest.current.offline)) return;
     navigation.navigate('AddNotesScreen', { id: noteKey(note), code, add: editNote(note) });
   };
 

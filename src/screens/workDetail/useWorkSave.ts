@@ -28,7 +28,7 @@ export function useWorkSave(detail: WorkDetail, saveWOTasks: (tasks: WorkTask[],
     (loadedWork: WorkDetailRecord, editedWork: WorkDetailRecord) => {
       if (loadedWork.state === WorkState.InProgress || loadedWork.state === WorkState.Terminated) {
         for (const key of TASK_KEYS) {
-          if (JSON.stringify(detail.loadedTasks[key]) !== JSON.stringify(editedWork[key]))
+          if (JSON.stringify(latest.current.loadedTasks[key]) !== JSON.stringify(editedWork[key]))
             saveWOTasks(editedWork[key]);
         }
       }
@@ -44,7 +44,9 @@ export function useWorkSave(detail: WorkDetail, saveWOTasks: (tasks: WorkTask[],
         refresh();
         navigation.goBack();
       },
-      onFailure: () => {
+      onFailure: (failure) => {
+        // A refusal reads the work again; an unconfirmed answer keeps the edits for another try.
+        if (failure === undefined) return;
         requestReload();
         refresh();
       },
@@ -57,5 +59,5 @@ export function useWorkSave(detail: WorkDetail, saveWOTasks: (tasks: WorkTask[],
     void save.run(loadedWork, editedWork);
   };
 
-  return { saveEditWork };
+  return { saveEditWork, saving: save.busy };
 }

@@ -16,6 +16,7 @@ import {
   markAllMode,
   readingParameter,
   sortManHours,
+  mayEditNote,
   stateBadge,
   warehouseSheetHeight,
 } from './workRules';
@@ -213,5 +214,22 @@ describe('2D plan', () => {
   ])('a point with %s is %s', (_case, marks, colour) => {
     const tasks = (marks as TaskStatus[]).map((s, i) => task(i, s));
     expect(pointColour({ tasksIds: [...tasks.map((t) => t.id), 99] }, tasks)).toBe(colour);
+  });
+});
+
+describe('note ownership', () => {
+  const by = (code: string | undefined, isCreatedOffline = false) => ({
+    employee: code === undefined ? undefined : { code, description: '' },
+    isCreatedOffline,
+  });
+  it.each([
+    ['own note, online', by('TEC'), false, true],
+    ['note of another employee', by('ANA'), false, false],
+    ['note without employee', by(undefined), false, false],
+    ['note with an empty employee code', by(''), false, false],
+    ['own note that came with the download, held offline', by('TEC'), true, false],
+    ['own note written offline', by('TEC', true), true, true],
+  ])('%s may be changed: %s', (_case, note, offline, may) => {
+    expect(mayEditNote(note, { code: 'TEC' }, offline)).toBe(may);
   });
 });

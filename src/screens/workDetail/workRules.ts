@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 
+import type { UserRecord } from '../../core/auth/types';
 import { parseIso } from '../../core/dates';
 import type { OfflineWorkRecord } from '../../services/offline/records';
 import type { CodeRef } from '../../services/references/records';
 import { StateEx, TaskStatus, WorkState, WORK_STATE_COLOR } from '../../services/works/enums';
 import type { WorkDetailEdit } from '../../services/works/inputs';
-import type { ManHourRow, WorkDetailRecord, WorkTask } from '../../services/works/records';
+import type { ManHourRow, WorkDetailRecord, WorkNoteRecord, WorkTask } from '../../services/works/records';
 
 // The rules of the work-order detail that need no drawing: the unsaved-changes test, the
 // date checks, the task locks and the small conversions of the groups.
@@ -220,4 +221,18 @@ export function warehouseSheetHeight(count: number, os: string): number {
 /** A number with two decimals; "" for no number. */
 export function twoDecimals(value: number | null | undefined): string {
   return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '';
+}
+
+/**
+ * A note is changed (edited, re-dated, deleted) only by its own employee, and a note that came
+ * with the offline download not at all while the work is held offline. A note without an
+ * employee belongs to nobody.
+ */
+export function mayEditNote(
+  note: Partial<Pick<WorkNoteRecord, 'employee' | 'isCreatedOffline'>>,
+  user: Pick<UserRecord, 'code'> | null | undefined,
+  offline: boolean,
+): boolean {
+  const owner = !!note.employee?.code && note.employee.code === user?.code;
+  return owner && !(offline && !note.isCreatedOffline);
 }
