@@ -94,4 +94,26 @@ describe('demo server', () => {
     const log = (await call('/__test/log')).data;
     expect(log).toEqual([expect.objectContaining({ method: 'GET', url: '/api/about', status: 200 })]);
   });
+
+  it('logs a multipart upload by its parts, and keeps answering the log after it', async () => {
+    const token = (await passwordGrant('tecnico', server.ctx.settings.passwords.tecnico)).data.access_token;
+    const form = new FormData();
+    form.append('key0', new Blob(['%PDF'], { type: 'application/pdf' }), 'report.pdf');
+    const upload = await call('/api/works/OT00061/Documents/', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      data: form,
+    });
+    expect(upload.status).toBe(200);
+    const log = await call('/__test/log');
+    expect(log.status).toBe(200);
+    expect(log.data).toContainEqual(
+      expect.objectContaining({
+        method: 'POST',
+        url: '/api/works/OT00061/Documents/',
+        status: 200,
+        body: { key0: { filename: 'report.pdf', mimetype: 'application/pdf' } },
+      }),
+    );
+  });
 });

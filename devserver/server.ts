@@ -36,6 +36,22 @@ function loadRoutes(): DemoRoutes[] {
   return files.map((f) => require(path.join(dir, f)).default as DemoRoutes);
 }
 
+/**
+ * A multipart body as the log keeps it: each part's field name with its file name and type, or
+ * its text value. The parsed parts point back at the whole body, which JSON cannot write.
+ */
+function multipartSummary(body: unknown): Record<string, unknown> {
+  const summary: Record<string, unknown> = {};
+  const partOf = (part: unknown) => {
+    const p = (part ?? {}) as { type?: string; filename?: string; mimetype?: string; value?: unknown };
+    return p.type === 'file' ? { filename: p.filename, mimetype: p.mimetype } : { value: p.value };
+  };
+  for (const [field, value] of Object.entries((body ?? {}) as Record<string, unknown>)) {
+    summary[field] = Array.isArray(value) ? value.map(partOf) : partOf(value);
+  }
+  return summary;
+}
+
 export async function buildServer(
   settings: DemoSettings,
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
@@ -52,7 +68,8 @@ export async function buildServer(
   });
   app.addHook('preHandler', async (request) => {
     const entry = ctx.log.findLast((e) => e.url === request.url && e.body === undefined);
-    if (entry && request.url.startsWith('/api')) entry.body = request.body;
+    if (entry && request.url.startsWith('/api'))
+      entry.body = request.isMultipart() ? multipartSummary(request.body) : request.body;
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = ctx.log.findLast((e) => e.url === request.url && e.status === undefined);

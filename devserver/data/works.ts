@@ -511,18 +511,20 @@ export function buildWorksData(size: WorksDataSize = {}): WorksData {
     const plan: PlanRow | null =
       item && i % 5 === 0
         ? {
+            // Coordinates are pixels of the item's 120 × 90 picture (components' 48 × 48),
+            // kept off the edges so that every marker lies on its picture.
             Points: [
-              { X: 40 + (i % 50), Y: 60, Description: 'Inspection point', TasksIds: mainIds.slice(0, 1) },
-              { X: 180, Y: 120 + (i % 40), Description: 'Drive side', TasksIds: mainIds.slice(1) },
+              { X: 20 + (i % 30), Y: 25, Description: 'Inspection point', TasksIds: mainIds.slice(0, 1) },
+              { X: 95, Y: 40 + (i % 30), Description: 'Drive side', TasksIds: mainIds.slice(1) },
             ],
             Components: components.slice(0, 2).map((c, k) => ({
-              X: 100 + k * 60,
-              Y: 200,
+              X: 30 + k * 50,
+              Y: 70,
               Description: c.Description,
               Component: { ...c },
               Points:
                 k === 0
-                  ? [{ X: 30, Y: 30, Description: c.Description, TasksIds: mainIds.slice(0, 1) }]
+                  ? [{ X: 24, Y: 24, Description: c.Description, TasksIds: mainIds.slice(0, 1) }]
                   : null,
             })),
           }

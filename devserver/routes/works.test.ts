@@ -86,6 +86,20 @@ describe('seeded works', () => {
       .find((m) => m.End && m.End.slice(0, 10) > m.Start.slice(0, 10));
     expect(nightShift).toBeDefined();
   });
+
+  it('places every 2D point and component on its picture, off the edges', () => {
+    const data = buildWorksData();
+    // Item pictures are 120 × 90, component pictures 48 × 48.
+    const inside = (p: { X: number; Y: number }, width: number, height: number) =>
+      p.X >= 10 && p.X <= width - 10 && p.Y >= 10 && p.Y <= height - 10;
+    const plans = [...data.extras.values()].flatMap((e) => (e.plan ? [e.plan] : []));
+    expect(plans.length).toBeGreaterThan(0);
+    for (const plan of plans) {
+      for (const point of [...plan.Points, ...plan.Components]) expect(inside(point, 120, 90)).toBe(true);
+      for (const point of plan.Components.flatMap((c) => c.Points ?? []))
+        expect(inside(point, 48, 48)).toBe(true);
+    }
+  });
 });
 
 describe('works list', () => {
