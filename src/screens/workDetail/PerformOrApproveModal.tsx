@@ -66,20 +66,36 @@ export default function PerformOrApproveModal({
     latest.current = { work, isConnected, workOptions };
   });
 
+  // This opening's signature option; until it is known Apply stays disabled, so a "Required"
+  // signature cannot be skipped while the options load. A failed fetch falls back on the
+  // cached options; an answer of an earlier opening is dropped.
+  const [optionsKnown, setOptionsKnown] = useState(false);
+  const opening = useRef(0);
   useEffect(() => {
     if (!isVisible) return;
+    const ticket = ++opening.current;
     const { work, isConnected, workOptions } = latest.current;
     const offlineWorks = store.getState().workOffline.offlineWorks;
     const index = findOfflineIndex(offlineWorks, work.code);
+    // Each opening starts from no pad and nothing required.
     setOfflineIndex(index);
+    setSignatureShown(false);
+    setSignatureRequired(false);
+    setOptionsKnown(false);
     const applyOption = (option: FieldOption | undefined) => {
+      if (ticket !== opening.current) return;
       setSignatureShown(isRequiredOrVisible(option));
       setSignatureRequired(option === FieldOption.required);
+      setOptionsKnown(true);
     };
     if (isConnected || index === -1) {
       getWorkOptions()
         .then((options) => applyOption(signatureOption(work, options)))
-        .catch((error: unknown) => console.log(error));
+        .catch((error: unknown) => {
+          console.log(error);
+          const target = index === -1 ? work : offlineWorks[index].ot;
+          applyOption(signatureOption(target, latest.current.workOptions));
+        });
     } else {
       applyOption(signatureOption(offlineWorks[index].ot, workOptions));
     }
@@ -185,7 +201,7 @@ export default function PerformOrApproveModal({
             <Button
               testID="performApprove.apply"
               label={signatureShown ? StringTable.generic.apply : StringTable.generic.yes}
-              disabled={signatureRequired && signatureImage === ''}
+              disabled={!optionsKnown || (signatureRequired && signatureImage === '') || perform.busy}
               onPress={apply}
             />
           </View>

@@ -97,6 +97,69 @@ describe('perform or approve', () => {
     });
   });
 
+  it.each([
+    ['still loading', true, () => new Promise<never>(() => undefined), FieldOption.none],
+    ['failed, cached "Required"', true, () => Promise.reject(new Error('offline')), FieldOption.required],
+    ['failed, cached "None"', false, () => Promise.reject(new Error('offline')), FieldOption.none],
+  ])("with this opening's options %s, Apply is disabled: %s", async (_case, off, answer, cached) => {
+    store.dispatch(setCreateWorkOptions(options(cached)));
+    works.getWorkOptions.mockImplementation(answer);
+    renderWithStore(
+      <PerformOrApproveModal
+        isVisible
+        work={{ code: 'OT00061', state: 'InProgress', stateEx: null }}
+        onPress={jest.fn()}
+        onClose={jest.fn()}
+      />,
+    );
+    await act(async () => undefined);
+    expect(disabled('performApprove.apply')).toBe(off);
+  });
+
+  it('a second opening forgets the "Required" of the first until its own options are in', async () => {
+    const { onClose } = await show(FieldOption.required);
+    expect(disabled('performApprove.apply')).toBe(true);
+    screen.unmount();
+    store.dispatch(setCreateWorkOptions(options(FieldOption.none)));
+    works.getWorkOptions.mockResolvedValue(options(FieldOption.none));
+    const view = renderWithStore(
+      <PerformOrApproveModal
+        isVisible={false}
+        work={{ code: 'OT00061', state: 'InProgress', stateEx: null }}
+        onPress={jest.fn()}
+        onClose={onClose}
+      />,
+    );
+    let answer: (value: Partial<WorkOptions>) => void = () => undefined;
+    works.getWorkOptions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    view.rerender(
+      <PerformOrApproveModal
+        isVisible
+        work={{ code: 'OT00061', state: 'InProgress', stateEx: null }}
+        onPress={jest.fn()}
+        onClose={onClose}
+      />,
+    );
+    await act(async () => undefined);
+    expect(disabled('performApprove.apply')).toBe(true);
+    await act(async () => answer(options(FieldOption.none)));
+    expect(disabled('performApprove.apply')).toBe(false);
+  });
+
+  it('an unconfirmed change shows an error, no success, and stays open', async () => {
+    works.changeStateWO.mockResolvedValue(false);
+    const { onPress, onClose } = await show(FieldOption.none);
+    await act(async () => fireEvent.press(screen.getByText('Yes')));
+    expect(alert).toHaveBeenCalledWith(
+      'error',
+      'Something went wrong while changing the WO state to Performed',
+      expect.any(String),
+    );
+    expect(alert).not.toHaveBeenCalledWith('success', expect.anything(), expect.anything());
+    expect(onPress).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('a failed change names the target state and stays open', async () => {
     works.changeStateWO.mockRejectedValue({ response: { status: 400, data: 'Not allowed' } });
     const { onClose } = await show(FieldOption.none);

@@ -250,6 +250,15 @@ describe('what the man-hour screen hands back', () => {
     },
   );
 
+  it('a complete man-hour answered with id 0 adds no row and reports the failure', async () => {
+    const t = setUp();
+    t.services.createManHour.mockResolvedValueOnce(0);
+    await t.controller.recordEntry({ ...openEntry(), end: '09:00', hours: 1 }, 'OT5', t.on);
+    expect(t.on.onRow).not.toHaveBeenCalled();
+    expect(t.alert).not.toHaveBeenCalledWith('success', expect.anything(), expect.anything());
+    expect(t.showFailure).toHaveBeenCalledWith(undefined, 'New Man-Hour');
+  });
+
   it('a complete man-hour on a held work is queued, not sent', async () => {
     const t = setUp({ works: [held('OT1')] });
     await t.controller.recordEntry({ ...openEntry(), end: '09:00', hours: 1 }, 'OT1', t.on);

@@ -220,6 +220,9 @@ export function createManHourController(deps: ManHourControllerDeps) {
       if (id > 0) {
         deps.alert('success', table.fields.manHours, table.success.added_mh);
         on.onRow?.({ id, employee: entry.employee.code, start: entry.date, end: entry.end });
+      } else {
+        // An id of 0 is no record: the server did not confirm the entry.
+        deps.showFailure(undefined, table.works.newMH);
       }
     } catch (failure) {
       deps.showFailure(failure, table.works.newMH);
