@@ -234,7 +234,7 @@ describe('_2DTransform', () => {
     const plan = _2DTransform(structuredClone(seeded.extras.get('OT00001')!.plan));
     expect(plan.points[0]).toEqual({
       x: expect.any(Number),
-      y: 60,
+      y: 25,
       description: 'Inspection point',
       tasksIds: expect.any(Array),
     });
