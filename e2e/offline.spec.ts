@@ -157,6 +157,9 @@ test('a storage that refuses the saved state is shown at once, on Home and befor
   });
   await signInAsTechnician(page);
   await expect(page.getByText('Not saved on this device')).toBeVisible();
+  // The banner covers the header's menu button; a tap puts it away, as a user does.
+  await press(page.getByText('Not saved on this device'));
+  await expect(page.getByText('Not saved on this device')).toBeHidden();
   await switchOfflineModeOn(page);
   const [code] = await downloadFirstWorks(page, 1);
   expect(code).toBeTruthy();
