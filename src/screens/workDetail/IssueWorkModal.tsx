@@ -22,6 +22,8 @@ import { useStrings } from '../../ui/useStrings';
 import { modalStyles as styles } from './modalStyles';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 import { replaceOfflineRecord } from '../../services/offline/heldWorks';
+import type { OfflineWorkRecord } from '../../services/offline/records';
+import { showFailure } from '../../ui/showFailure';
 
 export interface IssueWorkModalProps {
   isVisible: boolean;
@@ -42,6 +44,19 @@ function fillForm(work: Pick<WorkDetailRecord, 'code' | 'manager' | 'dateSchedul
   };
 }
 
+/** A held record once its work is issued: in progress, with the form's manager and start. */
+function issuedRecord(record: OfflineWorkRecord, form: IssueWorkInput): OfflineWorkRecord {
+  return {
+    ...record,
+    ot: {
+      ...record.ot,
+      state: WorkState.InProgress,
+      manager: { code: form.manager?.code ?? '', description: form.manager?.description ?? '' },
+      dateStart: form.start ?? null,
+    },
+  };
+}
+
 /** Issues a scheduled work with the manager and start the user confirms. */
 export default function IssueWorkModal({ isVisible, workCode, onClose, onIssue }: IssueWorkModalProps) {
   const StringTable = useStrings();
@@ -51,9 +66,9 @@ export default function IssueWorkModal({ isVisible, workCode, onClose, onIssue }
   const workOptions = useAppSelector(selectCreateWorkOptions);
   const [issueForm, setIssueForm] = useState<IssueForm | null>(null);
   const lookup = useLookupPicker();
-  const latest = useRef({ isConnected, workOptions });
+  const latest = useRef({ isConnected, workOptions, onClose });
   useEffect(() => {
-    latest.current = { isConnected, workOptions };
+    latest.current = { isConnected, workOptions, onClose };
   });
 
   useEffect(() => {
@@ -71,6 +86,11 @@ export default function IssueWorkModal({ isVisible, workCode, onClose, onIssue }
         .catch((error: unknown) => {
           dispatch(setLoading(false));
           console.warn(answerText(error));
+          if (!current) return;
+          // Nothing to draw: say why and close, so the Issue button opens a fresh try.
+          showFailure(error, StringTable.works.messages.issue_title);
+          setIssueForm(null);
+          latest.current.onClose();
         });
     } else {
       const held = store.getState().workOffline.offlineWorks.find((record) => record.ot.code === workCode);
@@ -79,7 +99,7 @@ export default function IssueWorkModal({ isVisible, workCode, onClose, onIssue }
     return () => {
       current = false;
     };
-  }, [isVisible, workCode, dispatch]);
+  }, [isVisible, workCode, dispatch, StringTable]);
 
   const close = () => {
     setIssueForm(null);
@@ -95,7 +115,13 @@ export default function IssueWorkModal({ isVisible, workCode, onClose, onIssue }
           message: StringTable.formatString(StringTable.works.messages.issue_success, issueForm.code),
         }
       : undefined,
-    onSuccess: () => {
+    onSuccess: (_issued, form) => {
+      // A held work issued on the server is in progress in its record too, or it would be
+      // offered Issue again and upload as Scheduled.
+      const changed = replaceOfflineRecord(store.getState().workOffline.offlineWorks, workCode, (record) =>
+        issuedRecord(record, form),
+      );
+      if (changed) dispatch(setOfflineWorks(changed));
       onIssue();
       close();
     },
@@ -108,15 +134,9 @@ export default function IssueWorkModal({ isVisible, workCode, onClose, onIssue }
       void issue.run(issueForm);
       return;
     }
-    const changed = replaceOfflineRecord(store.getState().workOffline.offlineWorks, workCode, (record) => ({
-      ...record,
-      ot: {
-        ...record.ot,
-        state: WorkState.InProgress,
-        manager: { code: issueForm.manager.code, description: issueForm.manager.description },
-        dateStart: issueForm.start ?? null,
-      },
-    }));
+    const changed = replaceOfflineRecord(store.getState().workOffline.offlineWorks, workCode, (record) =>
+      issuedRecord(record, issueForm),
+    );
     // Without a connection only a work of the offline set can be issued.
     if (!changed) {
       DropDown.alert('error', StringTable.works.messages.issue_title, StringTable.warning.isOffline_message);

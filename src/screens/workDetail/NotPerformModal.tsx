@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { emptyCodeRef, joinFieldBaseClient, type CodeRef } from '../../services/references';
@@ -29,8 +29,12 @@ export default function NotPerformModal({
 }: NotPerformModalProps) {
   const StringTable = useStrings();
   const theme = useTheme();
-  // Kept while hidden: the next opening shows the reason chosen last.
   const [reason, setReason] = useState<CodeRef>(emptyCodeRef());
+  // Each opening starts without a reason, so one chosen for another work is not sent again.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (isVisible) setReason(emptyCodeRef());
+  }, [isVisible]);
   const lookup = useLookupPicker();
 
   const notPerform = useSendAction(() => notPerformWork(workCode, { reason: reason.code }), {

@@ -215,6 +215,45 @@ describe('issue', () => {
     expect(onIssue).toHaveBeenCalled();
   });
 
+  it('a work that cannot be read shows an error and closes, so Issue can be pressed again', async () => {
+    works.getWork.mockRejectedValue({ response: { status: 404, data: 'No work OT00061' } });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onClose = jest.fn();
+    renderWithStore(<IssueWorkModal isVisible workCode="OT00061" onIssue={jest.fn()} onClose={onClose} />);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(alert).toHaveBeenCalledWith('error', 'Issue work', 'No work OT00061');
+    warn.mockRestore();
+  });
+
+  it('a held work issued on the server is in progress in its record, with the manager and start', async () => {
+    hold({ state: 'Scheduled', manager: { code: 'M1', description: 'Ana' } });
+    works.getWork.mockResolvedValue(
+      detail({ state: 'Scheduled', manager: { code: 'M1', description: 'Ana' } }),
+    );
+    works.getWorkOptions.mockResolvedValue({ beginDate: 'Scheduled' });
+    works.issueWork.mockResolvedValue(true);
+    renderWithStore(<IssueWorkModal isVisible workCode="OT00061" onIssue={jest.fn()} onClose={jest.fn()} />);
+    await screen.findByText("Issue work 'OT00061' ?");
+    await act(async () => fireEvent.press(screen.getByTestId('issue.confirm')));
+    expect(works.issueWork).toHaveBeenCalled();
+    expect(record().ot).toMatchObject({
+      state: 'InProgress',
+      manager: { code: 'M1', description: 'Ana' },
+      dateStart: '2025-03-01T08:00:00',
+    });
+  });
+
+  it('a refused issue leaves the held record scheduled', async () => {
+    hold({ state: 'Scheduled' });
+    works.getWork.mockResolvedValue(detail({ state: 'Scheduled' }));
+    works.getWorkOptions.mockResolvedValue({ beginDate: 'Current' });
+    works.issueWork.mockResolvedValue(false);
+    renderWithStore(<IssueWorkModal isVisible workCode="OT00061" onIssue={jest.fn()} onClose={jest.fn()} />);
+    await screen.findByText("Issue work 'OT00061' ?");
+    await act(async () => fireEvent.press(screen.getByTestId('issue.confirm')));
+    expect(record().ot.state).toBe('Scheduled');
+  });
+
   it('offline, issues the held work in its record with the scheduled start and a cleared manager', async () => {
     hold({ state: 'Scheduled', manager: { code: 'M1', description: 'Ana' } });
     store.dispatch(setCreateWorkOptions({ beginDate: 'Scheduled' }));
@@ -395,6 +434,25 @@ describe('terminate', () => {
 });
 
 describe('not perform', () => {
+  it('each opening starts without a reason; a refusal shows its error and keeps the modal', async () => {
+    works.notPerformWork.mockRejectedValue({ response: { status: 400, data: 'Reason required' } });
+    works.getReasons.mockResolvedValue([]);
+    const props = { workCode: 'OT00061', onNotPerform: jest.fn(), onClose: jest.fn() };
+    const view = renderWithStore(<NotPerformModal isVisible {...props} />);
+    fireEvent.press(screen.getByTestId('notPerform.reason.text'));
+    const picker = screen.UNSAFE_getAllByProps({ fieldLabel: 'Reason', isVisible: true })[0];
+    act(() => picker.props.add({ code: 'R1', description: 'Rain' }));
+    expect(screen.getByTestId('notPerform.reason.text').props.value).toBe('R1 - Rain');
+    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    expect(works.notPerformWork).toHaveBeenLastCalledWith('OT00061', { reason: 'R1' });
+    expect(alert).toHaveBeenCalledWith('error', 'Not Perform WO', 'Reason required');
+    expect(props.onClose).not.toHaveBeenCalled();
+    view.rerender(<NotPerformModal isVisible={false} {...props} />);
+    view.rerender(<NotPerformModal isVisible {...props} />);
+    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    expect(works.notPerformWork).toHaveBeenLastCalledWith('OT00061', { reason: '' });
+  });
+
   it('sends an empty reason and closes on success; a refusal keeps it open under an error banner', async () => {
     works.notPerformWork.mockResolvedValueOnce({}).mockRejectedValueOnce({ response: { data: 'No' } });
     const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
