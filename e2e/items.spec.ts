@@ -44,7 +44,11 @@ test.describe('items', () => {
     await expect
       .poll(
         async () => {
-          await page.mouse.wheel(0, 4000);
+          // Away from the end and back, as a user does, so that the list sees its scrolling again.
+          await page.mouse.wheel(0, -300);
+          await page.waitForTimeout(80);
+          await page.mouse.wheel(0, 3000);
+          await page.waitForTimeout(80);
           return page.getByTestId('items.row.OBJ00072').count();
         },
         { timeout: 30_000, intervals: [200] },
