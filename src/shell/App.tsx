@@ -34,6 +34,7 @@ import Loader from '../ui/Loader';
 import { useSavedStateAlerts } from '../ui/SavedStateNotice';
 import { colors, darkTheme, FONT_FACES, lightTheme, ThemeContext } from '../ui/theme';
 import { Navigation } from './Navigation';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
@@ -112,7 +113,9 @@ export default function App() {
           >
             <StatusBar style="dark" />
             <Loader />
-            <Navigation />
+            <ErrorBoundary where="the app">
+              <Navigation />
+            </ErrorBoundary>
             <DropDownAlert />
           </View>
         </ThemeContext.Provider>

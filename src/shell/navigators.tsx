@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 
 import { useAppSelector } from '../core/store';
 import { selectIsConnected, selectLanguage } from '../core/store/main';
@@ -22,6 +22,7 @@ import {
   type TabParamList,
 } from './routes';
 import TabBar from './TabBar';
+import { ErrorBoundary, RenderFaultProbe } from '../ui/ErrorBoundary';
 import { screens as itemsScreens } from '../screens/items/routes';
 import { screens as requestsScreens } from '../screens/requests/routes';
 import { screens as stockScreens } from '../screens/stock/routes';
@@ -53,9 +54,26 @@ const BUILT: Record<string, ComponentType> = {
 };
 const screenFor = (name: string): ComponentType => BUILT[name] ?? PlaceholderScreen;
 
+interface ScreenLayoutProps {
+  children: ReactElement;
+  route: { name: string };
+  navigation: { canGoBack: () => boolean; goBack: () => void };
+}
+
+// Each screen draws inside its own error boundary: a render error shows the error view in
+// that screen, with its way back, and leaves the rest of the app as it was.
+function screenLayout({ children, route, navigation }: ScreenLayoutProps): ReactElement {
+  return (
+    <ErrorBoundary where={route.name} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      <RenderFaultProbe where={route.name} />
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 export function ChooseApiNavigator() {
   return (
-    <RootStack.Navigator screenOptions={hidden}>
+    <RootStack.Navigator screenLayout={screenLayout} screenOptions={hidden}>
       <RootStack.Screen name="ChooseApi" component={ChooseApiScreen} />
     </RootStack.Navigator>
   );
@@ -63,7 +81,7 @@ export function ChooseApiNavigator() {
 
 export function LoginNavigator() {
   return (
-    <RootStack.Navigator screenOptions={hidden}>
+    <RootStack.Navigator screenLayout={screenLayout} screenOptions={hidden}>
       <RootStack.Screen name="Login" component={LoginScreen} />
     </RootStack.Navigator>
   );
@@ -71,7 +89,7 @@ export function LoginNavigator() {
 
 function OtsNavigator() {
   return (
-    <OtsStack.Navigator screenOptions={hidden}>
+    <OtsStack.Navigator screenLayout={screenLayout} screenOptions={hidden}>
       <OtsStack.Screen name="OtsScreen" component={screenFor('OtsScreen')} />
     </OtsStack.Navigator>
   );
@@ -79,7 +97,7 @@ function OtsNavigator() {
 
 function RequestsNavigator() {
   return (
-    <RequestsStack.Navigator screenOptions={modalFade}>
+    <RequestsStack.Navigator screenLayout={screenLayout} screenOptions={modalFade}>
       <RequestsStack.Screen name="MaintenanceScreen" component={screenFor('MaintenanceScreen')} />
       <RequestsStack.Screen name="StoreScreen" component={screenFor('StoreScreen')} />
       <RequestsStack.Screen name="PurchaseScreen" component={screenFor('PurchaseScreen')} />
@@ -89,7 +107,7 @@ function RequestsNavigator() {
 
 function OthersNavigator() {
   return (
-    <OthersStack.Navigator screenOptions={hidden}>
+    <OthersStack.Navigator screenLayout={screenLayout} screenOptions={hidden}>
       <OthersStack.Screen name="ItemsScreen" component={screenFor('ItemsScreen')} />
       <OthersStack.Screen
         name="MaterialsScreen"
@@ -109,6 +127,7 @@ export function HomeNavigator() {
   const [initialTab] = useState<keyof TabParamList>(() => (isConnected ? 'Home' : 'Ots'));
   return (
     <BottomTab.Navigator
+      screenLayout={screenLayout}
       initialRouteName={initialTab}
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <TabBar {...props} />}
@@ -136,7 +155,11 @@ export function HomeNavigator() {
 export function AppNavigator() {
   const isConnected = useAppSelector(selectIsConnected);
   return (
-    <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: true }} initialRouteName="Main">
+    <RootStack.Navigator
+      screenLayout={screenLayout}
+      screenOptions={{ headerShown: false, gestureEnabled: true }}
+      initialRouteName="Main"
+    >
       <RootStack.Screen name="Main" component={HomeNavigator} />
       {/* A change of connectivity closes every screen of this group at once. */}
       <RootStack.Group navigationKey={isConnected ? 'online' : 'offline'}>

@@ -111,6 +111,7 @@ export const ar: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     screenFailedHint: 'حاول مرة أخرى، أو ارجع وافتحها من جديد.',
     sessionEnded: 'انتهت جلستك، سجّل الدخول مرة أخرى.',
     retry: 'حاول مرة أخرى',
+    back: 'رجوع',
   },
   messages: {
     no_works: 'لا توجد أوامر عمل حاليًا،',

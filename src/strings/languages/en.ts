@@ -109,6 +109,7 @@ export const en = {
     screenFailedHint: 'Try again, or go back and open it anew.',
     sessionEnded: 'Your session ended, sign in again.',
     retry: 'Try again',
+    back: 'Go back',
   },
   messages: {
     no_works: 'No Work Orders for now',

@@ -113,6 +113,7 @@ export const es: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     screenFailedHint: 'Inténtelo de nuevo, o vuelva atrás y ábrala otra vez.',
     sessionEnded: 'Su sesión ha terminado, inicie sesión de nuevo.',
     retry: 'Intentar de nuevo',
+    back: 'Volver',
   },
   messages: {
     no_works: 'No hay órdenes de trabajo por ahora',

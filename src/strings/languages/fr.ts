@@ -109,6 +109,7 @@ export const fr: LanguageTable = {
     screenFailedHint: 'Réessayez, ou revenez en arrière et rouvrez-le.',
     sessionEnded: 'Votre session a pris fin, reconnectez-vous.',
     retry: 'Réessayer',
+    back: 'Retour',
   },
   messages: {
     no_works: 'Aucun ordre de travail pour le moment',

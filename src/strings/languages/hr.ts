@@ -114,6 +114,7 @@ export const hr: LanguageTable<{
     screenFailedHint: 'Pokušajte ponovno ili se vratite i otvorite ga iznova.',
     sessionEnded: 'Vaša sesija je završila, prijavite se ponovno.',
     retry: 'Pokušaj ponovno',
+    back: 'Natrag',
   },
   messages: {
     no_works: 'Trenutačno nema radnih naloga',

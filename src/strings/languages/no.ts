@@ -111,6 +111,7 @@ export const no: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     screenFailedHint: 'Prøv igjen, eller gå tilbake og åpne den på nytt.',
     sessionEnded: 'Økten din er avsluttet, logg inn igjen.',
     retry: 'Prøv igjen',
+    back: 'Gå tilbake',
   },
   messages: {
     no_works: 'Ingen arbeidsordrer foreløpig',

@@ -110,6 +110,7 @@ export const pt: LanguageTable = {
     screenFailedHint: 'Tente novamente, ou volte atrás e abra-o de novo.',
     sessionEnded: 'A sua sessão terminou, inicie sessão novamente.',
     retry: 'Tentar novamente',
+    back: 'Voltar',
   },
   messages: {
     no_works: 'Sem ordens de trabalho de momento',

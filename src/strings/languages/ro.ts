@@ -112,6 +112,7 @@ export const ro: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     screenFailedHint: 'Încercați din nou sau reveniți și deschideți-l din nou.',
     sessionEnded: 'Sesiunea dvs. s-a încheiat, autentificați-vă din nou.',
     retry: 'Încercați din nou',
+    back: 'Înapoi',
   },
   messages: {
     no_works: 'Nicio fișă de lucru momentan',
