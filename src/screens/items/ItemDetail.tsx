@@ -44,6 +44,8 @@ import OptionSheet from './OptionSheet';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import { useServerPicture } from '../../ui/useServerPicture';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
+import { DetailErrorState } from '../../ui/DetailErrorState';
+import { useReadFailure } from '../../ui/useReadFailure';
 
 const PICTURES = {
   workOrders: require('../../assets/images/navigation/work.png'),
@@ -102,8 +104,16 @@ export default function ItemDetail() {
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const [loadDone, setLoadDone] = useState<string | null>(null);
   const [busyClosed, setBusyClosed] = useState(false);
+  const {
+    failure: loadFailure,
+    attempt: loadAttempt,
+    fail: failLoad,
+    clear: clearLoadFailure,
+    retry: retryLoad,
+  } = useReadFailure();
   useEffect(() => {
     let current = true;
+    clearLoadFailure();
     getObjeto(code)
       .then((item) => {
         if (!current) return;
@@ -121,7 +131,7 @@ export default function ItemDetail() {
           navigation.goBack();
           DropDown.alert('warn', Strings.warning.generic_title, Strings.warning.itemNotFound);
         } else {
-          console.log('Item detail', error instanceof Error ? error.message : error);
+          failLoad(error, 'Item detail');
         }
       })
       .finally(() => {
@@ -130,7 +140,7 @@ export default function ItemDetail() {
     return () => {
       current = false;
     };
-  }, [code, navigation]);
+  }, [code, navigation, loadAttempt, failLoad, clearLoadFailure]);
   const busy = loadDone !== code && !busyClosed;
 
   const specificationsChanged = JSON.stringify(editedSpecifications) !== JSON.stringify(loadedSpecifications);
@@ -226,6 +236,16 @@ export default function ItemDetail() {
     />
   );
 
+  if ((!item || !loadedItem || loadedFor !== code) && loadFailure && loadDone === code) {
+    return (
+      <DetailErrorState
+        title={code}
+        backPressed={handleBackPressed}
+        onRetry={retryLoad}
+        failure={loadFailure.reason}
+      />
+    );
+  }
   if (!item || !loadedItem || loadedFor !== code) {
     return (
       <View

@@ -150,11 +150,15 @@ describe('loading', () => {
     expect(urgencyText()).toBe('Normal');
   });
 
-  it('goes back without a banner when the request cannot be loaded', async () => {
-    service.getRequest.mockRejectedValue({ response: { status: 404, data: 'No such request' } });
+  it('shows the error state with header, back and retry when the request cannot be loaded', async () => {
+    service.getRequest.mockRejectedValueOnce({ response: { status: 404, data: 'No such request' } });
     await renderDetail();
-    expect(await screen.findByText('list screen')).toBeTruthy();
+    expect(await screen.findByTestId('detailError')).toBeTruthy();
+    expect(screen.getByText('No such request')).toBeTruthy();
+    expect(screen.getByTestId('header.back')).toBeTruthy();
     expect(store.getState().requests.loading).toBe(false);
+    fireEvent.press(screen.getByTestId('detailError.retry'));
+    expect(await screen.findByTestId('requests.detail')).toBeTruthy();
   });
 });
 

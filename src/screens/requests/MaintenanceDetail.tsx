@@ -78,6 +78,8 @@ import { formatDateTime } from '../../core/dates';
 import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 import { padCode } from '../../services/common';
+import { DetailErrorState } from '../../ui/DetailErrorState';
+import { useReadFailure } from '../../ui/useReadFailure';
 
 type Dialog = 'approve' | 'reject' | 'close' | null;
 
@@ -124,10 +126,19 @@ export default function MaintenanceDetail() {
       .catch((error: unknown) => console.log('Request works', error));
   }, [code]);
 
+  const {
+    failure: loadFailure,
+    attempt: loadAttempt,
+    fail: failLoad,
+    clear: clearLoadFailure,
+    retry: retryLoad,
+  } = useReadFailure();
+
   // Opening (and a new code): five loads at once; the urgency is resolved once its list settled.
   useEffect(() => {
     let live = true;
     dispatch(setLoading(true));
+    clearLoadFailure();
     const urgencies = getUrgencyValues().then((list) => {
       dispatch(setUrgencyValues(list));
       return list;
@@ -143,8 +154,7 @@ export default function MaintenanceDetail() {
         showRequest(record);
       })
       .catch((error: unknown) => {
-        console.log(`Request ${code}`, error);
-        if (live) navigation.goBack();
+        if (live) failLoad(error, `Request ${code}`);
       })
       .finally(() => dispatch(setLoading(false)));
     loadWorks();
@@ -152,7 +162,7 @@ export default function MaintenanceDetail() {
     return () => {
       live = false;
     };
-  }, [code, dispatch, loadMessages, loadWorks, navigation, showRequest]);
+  }, [code, dispatch, loadMessages, loadWorks, showRequest, loadAttempt, failLoad, clearLoadFailure]);
 
   const changed = hasDetailChanges(loaded, edited);
 
@@ -170,6 +180,16 @@ export default function MaintenanceDetail() {
       guard.leaveSaved();
     },
   });
+  if ((!loaded || !edited) && loadFailure) {
+    return (
+      <DetailErrorState
+        title={String(code)}
+        backPressed={() => navigation.goBack()}
+        onRetry={retryLoad}
+        failure={loadFailure.reason}
+      />
+    );
+  }
   if (!loaded || !edited) {
     return (
       <SafeAreaView

@@ -63,6 +63,7 @@ import {
   stateBadge,
   type TaskListKey,
 } from './workRules';
+import { DetailErrorState } from '../../ui/DetailErrorState';
 
 /** The work-order detail: draws its groups and its state actions; the hooks beside it load and save. */
 export default function OtDetail() {
@@ -114,6 +115,16 @@ export default function OtDetail() {
   };
   useHardwareBack(handleBackPressed);
 
+  if ((!loadedWork || !editedWork) && detail.loadFailure) {
+    return (
+      <DetailErrorState
+        title={code}
+        backPressed={() => navigation.goBack()}
+        onRetry={detail.retryLoad}
+        failure={detail.loadFailure.reason}
+      />
+    );
+  }
   if (!loadedWork || !editedWork) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.bg.primary }]}>

@@ -26,6 +26,7 @@ import {
   type TaskListKey,
 } from './workRules';
 import { replaceOfflineRecord } from '../../services/offline/heldWorks';
+import { useReadFailure } from '../../ui/useReadFailure';
 
 export type Work = WorkDetailRecord;
 
@@ -67,6 +68,13 @@ export function useWorkDetail(code: string) {
   const [editedWork, setEditedWork] = useState<Work | null>(null);
   const [offlineIndex, setOfflineIndex] = useState(-1);
   const [reloadKey, setReloadKey] = useState(code ?? '');
+  const {
+    failure: loadFailure,
+    attempt: loadAttempt,
+    fail: failLoad,
+    clear: clearLoadFailure,
+    retry: retryLoad,
+  } = useReadFailure();
   const [loadedTasks, setLoadedTasks] = useState<Record<TaskListKey, WorkTask[]>>({
     preparatoryTasks: [],
     tasks: [],
@@ -115,6 +123,7 @@ export function useWorkDetail(code: string) {
     }
     setOfflineIndex(-1);
     dispatch(setForceFetchUserInfo(true));
+    clearLoadFailure();
     getWork(code)
       .then((work) => {
         if (!current) return;
@@ -155,12 +164,14 @@ export function useWorkDetail(code: string) {
           setEditedWork(withNotes);
         }, console.log);
       })
-      .catch((error: unknown) => console.log(error))
+      .catch((error: unknown) => {
+        if (current) failLoad(error, `Work ${code}`);
+      })
       .finally(() => dispatch(setLoading(false)));
     return () => {
       current = false;
     };
-  }, [code, reloadKey, dispatch]);
+  }, [code, reloadKey, dispatch, loadAttempt, failLoad, clearLoadFailure]);
 
   // ---- Work options and linked requests ----
   useEffect(() => {
@@ -235,6 +246,8 @@ export function useWorkDetail(code: string) {
 
   return {
     code,
+    loadFailure,
+    retryLoad,
     user,
     isConnected,
     offline,

@@ -11,7 +11,6 @@ import {
   setLoading,
   setOfflinePurchases,
 } from '../../../core/store/purchases';
-import { answerText } from '../../../core/http/answerText';
 import { hasAccessToEditPurchase } from '../../../services/access';
 import { PURCHASE_STATE_COLOR } from '../../../services/purchases/enums';
 import { checkIfAlreadyExists, type PurchaseRow } from '../../../services/purchases/listHelpers';
@@ -33,6 +32,8 @@ import { useHardwareBack } from '../../../ui/useHardwareBack';
 import { useLatest } from '../shared/useLatest';
 import PurchaseLines from './PurchaseLines';
 import { padCode } from '../../../services/common';
+import { DetailErrorState } from '../../../ui/DetailErrorState';
+import { useReadFailure } from '../../../ui/useReadFailure';
 
 const emptyInput = (): PurchaseInput => ({ title: '', date: '', stockItems: [], others: [] });
 
@@ -73,9 +74,17 @@ export default function PurchaseDetailScreen() {
   const canEdit = hasAccessToEditPurchase(user, purchase.employee?.code, purchase.state);
   const hasChanges = contentText(loaded) !== contentText(edited);
 
+  const {
+    failure: loadFailure,
+    attempt: loadAttempt,
+    fail: failLoad,
+    clear: clearLoadFailure,
+    retry: retryLoad,
+  } = useReadFailure();
   useEffect(() => {
     if (!fetchLines) return;
     dispatch(setLoading(true));
+    clearLoadFailure();
     const number = parseInt(purchase.id, 10);
     const take = <K extends 'stockItems' | 'others'>(key: K, lines: PurchaseInput[K]) => {
       if (lines.length === 0) return;
@@ -84,11 +93,11 @@ export default function PurchaseDetailScreen() {
     };
     const settle = (request: Promise<void>) =>
       request
-        .catch((error: unknown) => console.warn(answerText(error)))
+        .catch((error: unknown) => failLoad(error, `Purchase ${purchase.id} lines`))
         .finally(() => dispatch(setLoading(false)));
     void settle(getStockItems(number).then((lines) => take('stockItems', lines)));
     void settle(getOthers(number).then((lines) => take('others', lines)));
-  }, [fetchLines, purchase.id, dispatch]);
+  }, [fetchLines, purchase.id, dispatch, loadAttempt, failLoad, clearLoadFailure]);
 
   const selectStockItem = (line: PurchaseStockItemLine) => {
     const current = editedRef.current;
@@ -155,6 +164,18 @@ export default function PurchaseDetailScreen() {
   const stateTexts = StringTable.purchases.states as Readonly<Record<string, string>>;
   const lineCount = edited.stockItems.length + edited.others.length;
   const showSave = canEdit && !isHeld;
+
+  // Lines that could not be read must not be taken for none: a save would drop them.
+  if (loadFailure) {
+    return (
+      <DetailErrorState
+        title={padCode(purchase.id)}
+        backPressed={() => navigation.goBack()}
+        onRetry={retryLoad}
+        failure={loadFailure.reason}
+      />
+    );
+  }
 
   return (
     <FormScreen

@@ -33,6 +33,8 @@ import { useLatest } from '../shared/useLatest';
 import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
 import StoreLines from './StoreLines';
 import { padCode } from '../../../services/common';
+import { DetailErrorState } from '../../../ui/DetailErrorState';
+import { useReadFailure } from '../../../ui/useReadFailure';
 
 const EMPTY_ENTITY: EntityRef = { code: '', description: '', isClient: false };
 
@@ -82,19 +84,27 @@ export default function StoreDetailScreen() {
     JSON.stringify(lines) !== JSON.stringify(loadedLines) ||
     JSON.stringify(edited) !== JSON.stringify(record);
 
+  const {
+    failure: loadFailure,
+    attempt: loadAttempt,
+    fail: failLoad,
+    clear: clearLoadFailure,
+    retry: retryLoad,
+  } = useReadFailure();
   useEffect(() => {
     dispatch(setLoading(true));
+    clearLoadFailure();
     getStockItems(record.id)
       .then((loaded) => {
         setLines(loaded);
         setLoadedLines(loaded.map((line) => ({ ...line })));
         setLinesLoaded(true);
       })
-      .catch((error: unknown) => console.warn(answerText(error)))
+      .catch((error: unknown) => failLoad(error, `Store request ${record.id} lines`))
       .finally(() => dispatch(setLoading(false)));
-    // The lines load once for each request.
+    // The lines load once for each request, and again on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [record.id]);
+  }, [record.id, loadAttempt]);
 
   const handleBackPressed = () => {
     if (editable && hasChanges) setDiscardShown(true);
@@ -151,6 +161,18 @@ export default function StoreDetailScreen() {
 
   const stateTexts = StringTable.stores.states as Readonly<Record<string, string>>;
   const costCenterDetail = !editable && entityChosen && !edited.costEntity!.isClient;
+
+  // Lines that could not be read must not be taken for none: a save would drop them.
+  if (loadFailure) {
+    return (
+      <DetailErrorState
+        title={padCode(String(record.id))}
+        backPressed={() => navigation.goBack()}
+        onRetry={retryLoad}
+        failure={loadFailure.reason}
+      />
+    );
+  }
 
   return (
     <FormScreen

@@ -249,21 +249,18 @@ describe('StoreDetailScreen', () => {
     expect(store.getState().store.forceRefresh).toBe(true);
   });
 
-  it('keeps Save off when the lines could not be loaded', async () => {
+  it('shows the error state, not an editor without lines, when the lines could not be loaded', async () => {
     service.getStockItems.mockRejectedValue({ response: { status: 500, data: 'down' } });
     renderScreen('StoreDetailScreen', StoreDetailScreen, { store: record });
     await settle();
-    fireEvent.changeText(screen.getByTestId('storeDetail.title.text'), 'Renamed');
-    fireEvent.press(screen.getByTestId('accordion.add'));
-    await returnFrom('AddStockItemScreen', 'onSavePressed', {
-      code: 'M9',
-      description: 'x',
-      quantity: '1',
-      urgency: 'Normal',
-    });
-    await screen.findByTestId('storeDetail');
-    expect(screen.getByTestId('storeDetail.save')).toBeDisabled();
+    expect(screen.getByTestId('detailError')).toBeTruthy();
+    expect(screen.getByText('down')).toBeTruthy();
+    expect(screen.queryByTestId('storeDetail.save')).toBeNull();
     expect(store.getState().store.loading).toBe(false);
+    service.getStockItems.mockResolvedValue([loadedLine]);
+    fireEvent.press(screen.getByTestId('detailError.retry'));
+    await settle();
+    expect(screen.getByTestId('storeDetail.save')).toBeTruthy();
   });
 
   it.each([

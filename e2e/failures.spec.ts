@@ -1,0 +1,84 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, signInAsTechnician, test } from './support';
+
+type FaultKind = 'html200' | 'empty200' | 'error500';
+
+/** The next `times` requests matching `path` (a regular expression) are answered as `kind`. */
+async function fault(request: APIRequestContext, method: string, path: string, kind: FaultKind, times = 1) {
+  await request.post('/__test/faults', { data: [{ method, path, fault: kind, times }] });
+}
+
+const KINDS: FaultKind[] = ['html200', 'empty200', 'error500'];
+
+/** The banner of a failed read: a text from the string table, never the page's markup. */
+async function expectReadBanner(page: Page, title: string) {
+  await expect(page.getByText(title).first()).toBeVisible();
+  await expect(page.getByText('Sign in to the network')).toHaveCount(0);
+  await expect(page.getByText(/<html|<!DOCTYPE/i)).toHaveCount(0);
+}
+
+for (const kind of KINDS) {
+  test(`a work detail read answered ${kind} shows the error state with its header, back and retry`, async ({
+    page,
+    request,
+  }) => {
+    await signInAsTechnician(page);
+    await page.getByTestId('tab.Ots').click();
+    await page.getByTestId('search.input').fill('OT00061');
+    await page.getByTestId('search.go').click();
+    const row = page.getByTestId('works.list.row.OT00061').getByTestId('card.code');
+    await expect(row).toBeVisible();
+    await fault(request, 'GET', '^/api/works/OT00061/?$', kind);
+    await row.click();
+    await expect(page.getByTestId('detailError')).toBeVisible();
+    await expect(page.getByText('This record could not be loaded')).toBeVisible();
+    await expectReadBanner(page, 'This record could not be loaded');
+    await expect(page.getByTestId('header.detail').getByText('OT00061')).toBeVisible();
+    // Once the server answers again, the retry shows the work.
+    await request.delete('/__test/faults');
+    await page.getByTestId('detailError.retry').click();
+    await expect(page.getByTestId('otDetail')).toBeVisible();
+    await page.getByTestId('header.back').click();
+    await expect(page.getByTestId('works.list.row.OT00061')).toBeVisible();
+  });
+
+  test(`the works list answered ${kind} says the refresh failed and shows no "No Work Orders"`, async ({
+    page,
+    request,
+  }) => {
+    await signInAsTechnician(page);
+    await fault(request, 'GET', '^/api/works\\?', kind, 10);
+    await page.getByTestId('tab.Ots').click();
+    await expectReadBanner(page, 'The list could not be refreshed');
+    await expect(page.getByText('No Work Orders for now')).toHaveCount(0);
+    await expect(page.getByTestId('tab.Home')).toBeVisible();
+  });
+
+  test(`the new-request form whose options answer ${kind} says so and keeps its header and back`, async ({
+    page,
+    request,
+  }) => {
+    await signInAsTechnician(page);
+    await fault(request, 'GET', '^/api/Requests/Options', kind);
+    await page.getByTestId('tab.Requests').click();
+    await page.getByTestId('tab.sheet.requests').getByText('Maintenance').click();
+    await page.getByTestId('header.add').click();
+    await expect(page.getByTestId('requests.new')).toBeVisible();
+    await expectReadBanner(page, 'Error');
+    await expect(page.getByTestId('header.back')).toBeVisible();
+  });
+}
+
+test('a render error inside a screen shows the error view, and the app goes on', async ({ page }) => {
+  await page.addInitScript(() => {
+    (globalThis as { __renderFaultIn?: string }).__renderFaultIn = 'ItemsScreen';
+  });
+  await signInAsTechnician(page);
+  await page.getByTestId('tab.Others').click();
+  await page.getByTestId('tab.sheet.others').getByText('Items', { exact: true }).click();
+  await expect(page.getByTestId('screenError')).toBeVisible();
+  await expect(page.getByText('This screen could not be shown')).toBeVisible();
+  await page.getByTestId('tab.Home').click();
+  await expect(page.getByTestId('screenError')).toHaveCount(0);
+});
