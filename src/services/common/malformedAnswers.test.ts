@@ -11,7 +11,7 @@ import {
   getStockItems as getStoreLines,
   getStores as getStoreRequests,
 } from '../storeRequests/StoreRequestsService';
-import { getManHours, getNotes, getWork, getWorks } from '../works/WorksService';
+import { getFilteredWorks, getManHours, getNotes, getWork, getWorks } from '../works/WorksService';
 
 jest.mock('../../ui/DropDown', () => ({ DropDown: { alert: jest.fn() } }));
 jest.mock('../../core/store/thunks', () => ({
@@ -69,6 +69,7 @@ interface Read {
 
 const reads: Read[] = [
   { name: 'getWork', client: apiMock, call: () => getWork('OT1'), wrongShape: [], badMembers: { Code: 7 } },
+  { name: 'getFilteredWorks', client: apiMock, call: () => getFilteredWorks(0), wrongShape: {} },
   { name: 'getWorks', client: apiMock, call: () => getWorks(0), wrongShape: {} },
   { name: 'getNotes', client: apiMock, call: () => getNotes('OT1'), wrongShape: {} },
   { name: 'getManHours', client: apiMock, call: () => getManHours('OT1'), wrongShape: {} },

@@ -358,9 +358,9 @@ describe('answers the convention turns into failures or false', () => {
   it.each([
     [204, undefined],
     [200, ''],
-  ])('a works page answered %i with %p gives no rows', async (status, body) => {
+  ])('a works page answered %i with %p fails without a value, not as an empty page', async (status, body) => {
     mock.onGet(/\/works/).reply(status, body);
-    expect(await works.getFilteredWorks(0)).toEqual([]);
+    await expect(works.getFilteredWorks(0)).rejects.toBeUndefined();
   });
 
   it('fails other reads answered 204 without a value', async () => {

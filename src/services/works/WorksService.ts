@@ -85,7 +85,10 @@ const asReceived = <T>(body: unknown) => body as T;
 
 // ---- Lists ----
 
-/** One page of the works list; another success status gives no rows. */
+/**
+ * One page of the works list. Another success status or an empty body fails without a value
+ * like every read: the list must not say "no works" for an answer that held none.
+ */
 export function getFilteredWorks(
   offset: number,
   code?: string,
@@ -121,10 +124,7 @@ export function getFilteredWorks(
       location,
       searchText,
     );
-  return serviceCall(request, 200, 'read', worksTransform).catch((error: unknown) => {
-    if (error === undefined) return [];
-    throw error;
-  });
+  return serviceCall(request, 200, 'read', worksTransform);
 }
 
 /** The work-order picker's page. */
