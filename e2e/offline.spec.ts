@@ -1,11 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { accounts, costDocuments } from '../devserver/data/lookups';
+
 import { expect, fill, longPress, press, signInAsTechnician, test } from './support';
 
 interface Logged {
   method: string;
   url: string;
   body: unknown;
+  applied?: boolean;
 }
 
 const log = async (request: APIRequestContext): Promise<Logged[]> =>
@@ -172,4 +175,139 @@ test('a storage that refuses the saved state is shown at once, on Home and befor
     page.getByText('Your latest changes are not saved on this device and will be lost.'),
   ).toBeVisible();
   await expect(page.getByTestId('tab.Home')).toBeVisible();
+});
+
+/** Changes the saved record as the app keeps it, between two starts of the app. */
+async function changeSavedRecord(
+  page: Page,
+  code: string,
+  queued: Record<string, unknown>,
+  costDocument: unknown,
+) {
+  await page.evaluate(
+    async ({ code, queued, costDocument }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('qlm-state');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const store = () => db.transaction('records', 'readwrite').objectStore('records');
+      const raw = await new Promise<string>((resolve) => {
+        const read = store().get('persist:root');
+        read.onsuccess = () => resolve(String(read.result));
+      });
+      const record = JSON.parse(raw);
+      record.workOffline.offlineWorks = record.workOffline.offlineWorks.map(
+        (work: { ot: { code: string; description: string } }) =>
+          work.ot.code === code
+            ? { ...work, ...queued, ot: { ...work.ot, description: 'Changed offline' } }
+            : work,
+      );
+      record.workOffline.createNewCostDocuments = [costDocument];
+      await new Promise<void>((resolve, reject) => {
+        const write = store().put(JSON.stringify(record), 'persist:root');
+        write.onsuccess = () => resolve();
+        write.onerror = () => reject(write.error);
+      });
+      db.close();
+    },
+    { code, queued, costDocument },
+  );
+}
+
+async function startUpload(page: Page, code: string) {
+  await press(page.getByTestId('tab.Ots'));
+  await longPress(page.getByTestId(`works.list.row.${code}`).getByTestId('card.selectable'));
+  await expect(page.getByTestId('header.count')).toHaveText('1');
+  await press(page.getByTestId('header.upload'));
+  await press(page.getByTestId('dialog.confirm'));
+}
+
+test('an upload cut by a reload sends each record once when started again; a second start is refused', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await signInAsTechnician(page);
+  await switchOfflineModeOn(page);
+  const [code] = await downloadFirstWorks(page, 1);
+  // Every change is saved within a second; then the record is changed as offline work would.
+  await page.waitForTimeout(2500);
+  const account = accounts.find((a) => a.AllocationAccount)!.Code;
+  const costDocument = { code: costDocuments[0].Code, description: costDocuments[0].Description };
+  const employee = { code: 'EMP001', description: 'Tiago Técnico' };
+  const allocation = { code, type: 'WorkOrder' };
+  const day = '2025-03-03';
+  await changeSavedRecord(
+    page,
+    code,
+    {
+      createOfflineManHour: [
+        { date: `${day}T08:00:00`, end: '10:00', hours: 2, employee, costDocument, allocation },
+      ],
+      createOfflineOthers: [
+        {
+          description: 'Crane offline',
+          cost: '80',
+          date: `${day}T09:00:00`,
+          account: { code: account, description: '' },
+          costDocument,
+          allocation,
+        },
+      ],
+      offlineNotes: [
+        {
+          offlineId: 1,
+          date: `${day}T09:30:00.000+00:00`,
+          description: 'Seal replaced offline',
+          document: {},
+        },
+      ],
+      wasPerformed: true,
+      signaturePerform:
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      terminateOt: {
+        code,
+        record: '',
+        start: `${day}T08:00:00`,
+        end: `${day}T12:00:00`,
+        performed: 'Done offline',
+      },
+    },
+    { code: 'OFF77', date: `${day}T07:30:00`, description: 'Offline receipt', supplier: '', type: 'T02' },
+  );
+  await page.reload();
+  await expect(page.getByTestId('tab.Home')).toBeVisible();
+
+  // The server holds its answer to the other cost.
+  await request.post('/__test/faults', { data: { method: 'POST', path: '/records/others', fault: 'hold' } });
+  await startUpload(page, code);
+  await expect
+    .poll(async () => (await request.get('/__test/faults/held')).json(), { timeout: 30_000 })
+    .toBe(1);
+  await startUpload(page, code);
+  await expect(page.getByText('Upload running')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/upload-refused.png' });
+
+  await page.reload();
+  await request.post('/__test/faults/release');
+  await expect(page.getByTestId('tab.Home')).toBeVisible();
+  await startUpload(page, code);
+  await expect(page.getByText('Offline changes sent')).toBeVisible({ timeout: 30_000 });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/upload-summary.png' });
+
+  const entries = await log(request);
+  const applied = (method: string, path: RegExp) =>
+    entries.filter((entry) => entry.applied && entry.method === method && path.test(entry.url)).length;
+  expect({
+    costDocument: applied('PUT', /\/configuration\/CostDocuments/i),
+    details: applied('PATCH', new RegExp(`/api/Works/${code}/?$`, 'i')),
+    note: applied('POST', new RegExp(`/works/${code}/Notes/?$`, 'i')),
+    manHour: applied('PUT', /\/records\/manhours/i),
+    other: applied('POST', /\/records\/others/i),
+    performed: applied('PUT', new RegExp(`/Works/ChangeState/${code}`, 'i')),
+    termination: applied('POST', new RegExp(`/works/${code}/terminate`, 'i')),
+  }).toEqual({ costDocument: 1, details: 1, note: 1, manHour: 1, other: 1, performed: 1, termination: 1 });
 });
