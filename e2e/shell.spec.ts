@@ -75,6 +75,8 @@ test.describe('sign-in', () => {
     await connect(page);
     await signIn(page, 'tecnico', 'tecnico123');
     await expect(page.getByTestId('home.title')).toHaveText('Tiago Técnico');
+    // Expired while the app is idle: a request still running would renew the pair itself.
+    await page.waitForLoadState('networkidle');
     await request.post('/__test/expire-tokens');
     await request.delete('/__test/log');
     await page.reload();

@@ -376,3 +376,18 @@ describe('a page that goes away while the state is being written', () => {
     expect(storage.stash).not.toHaveBeenCalled();
   });
 });
+
+describe('a renewed token pair', () => {
+  it('is kept in the protected store at once, before the quiet period ends', async () => {
+    const secureStore = createFakeSecureStore();
+    const app = await createTestStore({ secureStore, writer: { idleMs: 60_000, maxWaitMs: 60_000 } });
+    app.store.dispatch(main.setToken('renewed-access'));
+    app.store.dispatch(main.setRefreshToken('renewed-refresh'));
+    await app.persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(Object.fromEntries(secureStore.items)).toEqual({
+      token: 'renewed-access',
+      refreshToken: 'renewed-refresh',
+    });
+  });
+});

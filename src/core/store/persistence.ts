@@ -366,7 +366,22 @@ export function createRecordWriter(options: RecordWriterOptions) {
     return timer;
   }
 
+  // A renewed token pair replaces the one the server just retired: it is kept at once, not
+  // after the quiet period, so an app ended meanwhile does not come back signed out.
+  function saveChangedCredentials() {
+    // Called from inside the reducer: the state is read once it has finished.
+    chain = chain
+      .then(async () => {
+        if (!readState) return;
+        const { token, refreshToken } = readState().main;
+        await saveCredential(TOKEN_KEY, token);
+        await saveCredential(REFRESH_TOKEN_KEY, refreshToken);
+      })
+      .catch((error: unknown) => console.error('Saving the sign-in failed', error));
+  }
+
   function markDirty() {
+    saveChangedCredentials();
     dirty = true;
     if (idleTimer) clearTimeout(idleTimer);
     idleTimer = later(flush, idleMs);
