@@ -103,8 +103,10 @@ export default function DirectApplication() {
   }, [leave]);
 
   const quantity = leadingNumber(quantityText);
+  // The account carries the required mark, so an application without one is not handed back.
   const saveDisabled =
     !chosenStockItem?.code ||
+    chosenAccount.code === '' ||
     quantityText === '' ||
     (costDocumentRequired && chosenCostDocument.code === '') ||
     quantity === null ||

@@ -136,6 +136,8 @@ export default function ManHourComponent() {
   const enabled =
     !saving &&
     !startInFuture &&
+    // The employee carries the required mark: an entry without one would reach the caller.
+    entry.employee.code !== '' &&
     (entry.account?.code ?? '') !== '' &&
     (entry.end === '' || entry.hours > 0) &&
     (!costDocumentShown || entry.costDocument.code !== '');

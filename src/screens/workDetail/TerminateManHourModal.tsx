@@ -6,6 +6,7 @@ import { useAppSelector } from '../../core/store';
 import { selectUser } from '../../core/store/main';
 import { selectOfflineRealTime } from '../../core/store/workOffline';
 import Button from '../../ui/Button';
+import { modalStyles } from './modalStyles';
 import { manHourController } from '../../ui/manHours/manHourController';
 import SharedModal from '../../ui/SharedModal';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
@@ -69,18 +70,24 @@ export default function TerminateManHourModal({
             {started ? started.format('HH:mm') : ''}
           </Text>
         </View>
-        <Button
-          testID="manHour.stop.confirm"
-          label={StringTable.works.stop}
-          loading={stopping}
-          onPress={stop}
-        />
-        <Button
-          testID="manHour.stop.cancel"
-          type="cancel"
-          label={StringTable.generic.cancel}
-          onPress={onClose}
-        />
+        <View style={modalStyles.row}>
+          <View style={modalStyles.half}>
+            <Button
+              testID="manHour.stop.confirm"
+              label={StringTable.works.stop}
+              loading={stopping}
+              onPress={stop}
+            />
+          </View>
+          <View style={modalStyles.half}>
+            <Button
+              testID="manHour.stop.cancel"
+              type="empty"
+              label={StringTable.generic.cancel}
+              onPress={onClose}
+            />
+          </View>
+        </View>
       </View>
     </SharedModal>
   );

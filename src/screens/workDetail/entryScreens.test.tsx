@@ -114,6 +114,18 @@ describe('man-hour entry', () => {
     expect(screen.queryByTestId('manHourEntry.end.text')).toBeNull();
   });
 
+  it('a cleared employee disables the button', async () => {
+    requests.getEmployees.mockResolvedValue([
+      [{ code: 'TEC', description: '', costDocument: ref(''), account: ref('A1') }],
+      {},
+    ]);
+    await open();
+    await screen.findByDisplayValue('A1 - A1');
+    expect(disabled('manHourEntry.save')).toBe(false);
+    fireEvent.press(screen.getByTestId('manHourEntry.employee.delete'));
+    expect(disabled('manHourEntry.save')).toBe(true);
+  });
+
   it('offline takes the defaults of the offline download and asks nothing', async () => {
     setConnection(false, true);
     store.dispatch(setEmployeeOffline({ account: ref('A2', 'Offline'), costDocument: ref('CD2', 'Doc') }));
@@ -192,7 +204,7 @@ describe('direct application', () => {
     await waitFor(() => expect(currentRoute()).toBe('Start'));
   });
 
-  it('without options the entry carries no unit cost and an empty account', async () => {
+  it('without options Save waits for an account; the entry then carries no unit cost', async () => {
     materials.getMaterials.mockResolvedValue([
       [{ code: 'M8', description: 'Bolt', unit: 'un', quantity: 0 }],
       {},
@@ -201,9 +213,19 @@ describe('direct application', () => {
     fireEvent.press(screen.getByTestId('directApplication.stockItem.box'));
     fireEvent.press(await screen.findByTestId('search.row.0'));
     fireEvent.changeText(screen.getByTestId('directApplication.quantity.text'), '1');
+    expect(disabled('directApplication.save')).toBe(true);
+    fireEvent.press(screen.getByTestId('directApplication.save'));
+    expect(onSave).not.toHaveBeenCalled();
+    works.getAccounts.mockResolvedValue([[], {}] as never);
+    fireEvent.press(screen.getByTestId('directApplication.account.box'));
+    act(() =>
+      screen
+        .UNSAFE_getAllByProps({ fieldLabel: 'Account', isVisible: true })[0]
+        .props.add({ code: 'AC9', description: 'Spares' }),
+    );
     fireEvent.press(screen.getByTestId('directApplication.save'));
     const entry: DirectApplicationEntry = onSave.mock.calls[0][0];
     expect(entry.unitCost).toBeNull();
-    expect(entry.account).toBe('');
+    expect(entry.account).toBe('AC9');
   });
 });
