@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { expect, press, signInAsTechnician, test } from './support';
+import { connect, expect, fill, press, signIn, signInAsTechnician, test } from './support';
 
 type Logged = { url: string; method: string; status?: number };
 const log = async (request: APIRequestContext): Promise<Logged[]> =>
@@ -85,4 +85,32 @@ test('Exit from the menu logs out', async ({ page }) => {
   await press(page.getByTestId('home.menu'));
   await press(page.getByTestId('home.menu.exit'));
   await expect(page.getByTestId('login.submit')).toBeVisible();
+});
+
+test("Home's count of next works follows a new in-progress work without a refresh", async ({ page }) => {
+  // The administrator manages no work in progress, so the count can grow (it stops at 15).
+  await connect(page);
+  await signIn(page, 'admin', 'admin123');
+  const subtitle = page.getByTestId('home.works.subtitle');
+  await expect(subtitle).toHaveText('Active works assigned to me (0)');
+  await expect(page.getByText('No Work Orders for now')).toBeVisible();
+
+  await press(page.getByTestId('tab.Ots'));
+  await press(page.getByTestId('header.add'));
+  await expect(page.getByText('New Work', { exact: true })).toBeVisible();
+  await press(page.getByTestId('newWork.workType.box'));
+  await press(page.getByTestId('search.row.0'));
+  await fill(page.getByTestId('newWork.description.text'), 'Belt slips');
+  await press(page.getByTestId('newWork.workGroup').getByTestId('accordion.header'));
+  await press(page.getByTestId('newWork.costCenter.box'));
+  await press(page.getByTestId('search.row.0'));
+  await press(page.getByTestId('newWork.status.box'));
+  await press(page.getByTestId('newWork.state.InProgress'));
+  await press(page.getByTestId('newWork.save'));
+  await expect(page.getByText(/The work was successfully created: '.+'/)).toBeVisible();
+
+  await press(page.getByTestId('tab.Home'));
+  await expect(subtitle).toHaveText('Active works assigned to me (1)');
+  await expect(page.locator('[data-testid^="home.works.card."]')).toHaveCount(1);
+  await expect(page.getByTestId('home.works.refresh')).toBeVisible();
 });

@@ -183,3 +183,87 @@ test('the notes screen keeps its callback out of the address, and a reload there
   await expect(page.getByTestId('notes.description.text')).toBeHidden();
   expect(decodeURIComponent(page.url())).not.toContain('AddNotesScreen');
 });
+
+test('an in-progress work is created with a running man-hour, a store output and a note', async ({
+  page,
+  request,
+}) => {
+  await openNewWork(page);
+  await fillMinimum(page, 'Motor overheats');
+  await press(page.getByTestId('newWork.status.box'));
+  await press(page.getByTestId('newWork.state.InProgress'));
+
+  // A man-hour started in real time: the entry screen hands it back without an end.
+  await press(group(page, 'manHoursGroup').getByTestId('accordion.clock'));
+  await expect(page.getByTestId('manHourEntry')).toBeVisible();
+  await press(page.getByTestId('manHourEntry.save'));
+  await press(group(page, 'manHoursGroup').getByTestId('accordion.header'));
+  await expect(group(page, 'manHoursGroup').getByTestId('newWork.manHours.row.0')).toBeVisible();
+
+  await press(group(page, 'stockItemsGroup').getByTestId('accordion.output'));
+  await press(page.locator('[data-testid^="newWork.warehouse."]').first());
+  await expect(page.getByText('New Store Output', { exact: true })).toBeVisible();
+  await pickFirst(page, 'storeOutput.stockItem');
+  await press(page.getByTestId('storeOutput.save'));
+  await press(group(page, 'stockItemsGroup').getByTestId('accordion.header'));
+  await expect(group(page, 'stockItemsGroup').getByTestId('newWork.storeOutput.0')).toBeVisible();
+
+  await press(group(page, 'notesGroup').getByTestId('accordion.add'));
+  await fill(page.getByTestId('notes.description.text'), 'Check the fan too');
+  await press(page.getByTestId('notes.save'));
+
+  // The banners follow one another quickly (creation, then the man-hour), so the new code is
+  // read from what the server received.
+  await press(page.getByTestId('newWork.save'));
+  await expect(page.getByTestId('newWork.save')).toBeHidden();
+  const sent = (pattern: RegExp) => async () =>
+    (await log(request)).find((e) => e.method !== 'GET' && pattern.test(e.url.replace(/\/$/, '')));
+  await expect.poll(sent(/\/records\/RealTimeManHours$/i)).toBeTruthy();
+  const start = await sent(/\/records\/RealTimeManHours$/i)();
+  expect(start?.status).toBeLessThan(300);
+  const code = String((start?.body as { WorkOrder?: string } | undefined)?.WorkOrder ?? '');
+  expect(code).toMatch(/\S/);
+  await expect
+    .poll(sent(/\/materials\/outputs$/i))
+    .toMatchObject({ status: 201, body: { Allocation: { Code: code, Type: 'WorkOrder' }, Quantity: 1 } });
+  await expect
+    .poll(sent(new RegExp(`/works/${code}/Notes$`)))
+    .toMatchObject({ status: 201, body: { Description: 'Check the fan too' } });
+});
+
+test('a work created without a connection is held offline and listed among the works', async ({
+  page,
+  context,
+  request,
+}) => {
+  await signInAsTechnician(page);
+  await press(page.getByTestId('home.menu'));
+  await press(page.getByTestId('home.menu.offline'));
+  await expect(page.getByTestId('home.offlineOverlay')).toHaveCount(0, { timeout: 30_000 });
+  await press(page.getByTestId('tab.Ots'));
+  await expect(page.locator('[data-testid^="works.list.row."]').first()).toBeVisible();
+  await request.delete('/__test/log');
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('header.add')).toBeVisible();
+  await press(page.getByTestId('header.add'));
+  await expect(page.getByText('New Work', { exact: true })).toBeVisible();
+  await fill(page.getByTestId('newWork.description.text'), 'Door hinge broken');
+  // The lookups read the lists downloaded with offline mode.
+  await pickFirst(page, 'newWork.workType');
+  await fill(page.getByTestId('newWork.description.text'), 'Door hinge broken');
+  await press(group(page, 'workGroup').getByTestId('accordion.header'));
+  await pickFirst(page, 'newWork.costCenter');
+  await expect(page.getByTestId('newWork.save')).toBeEnabled();
+  await press(page.getByTestId('newWork.save'));
+  await expect(page.getByTestId('newWork.save')).toBeHidden();
+
+  const row = page.getByTestId('works.list.row.OFF-0001');
+  await expect(row).toBeVisible();
+  await expect(row).toContainText('Door hinge broken');
+  await expect(row.getByTestId('card.offlineMark')).toBeVisible();
+  expect(
+    (await log(request)).some((e) => /\/api\/Works\/(Scheduled|InProgress|terminated)/i.test(e.url)),
+  ).toBe(false);
+  await context.setOffline(false);
+});

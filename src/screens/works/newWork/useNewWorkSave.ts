@@ -78,10 +78,12 @@ export function useNewWorkSave({ form, records, requestObject, onCreated, leaveS
       now,
     );
     dispatch(setOfflineWorks([...offlineWorks, record]));
-    // A real-time start collected here runs offline on the new work, so that its stop closes
-    // the queued entry and the upload can send it; the form refused a second one.
-    const started = records.manHours.find(isRealTimeStart);
+    // The user's real-time start collected here runs offline on the new work, so that its stop
+    // closes the queued entry and the upload can send it; the form refused a second one.
     const { main, workOffline } = store.getState();
+    const started = records.manHours.find(
+      (entry) => isRealTimeStart(entry) && entry.employee?.code === main.user?.code,
+    );
     if (
       started &&
       !main.user?.womhRealTime?.workOrder &&
