@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, signInAsTechnician, test } from './support';
+import { expect, fill, press, signInAsTechnician, test } from './support';
 
 type FaultKind = 'html200' | 'empty200' | 'error500';
 
@@ -24,22 +24,24 @@ for (const kind of KINDS) {
     request,
   }) => {
     await signInAsTechnician(page);
-    await page.getByTestId('tab.Ots').click();
-    await page.getByTestId('search.input').fill('OT00061');
-    await page.getByTestId('search.go').click();
+    await press(page.getByTestId('tab.Ots'));
+    await fill(page.getByTestId('search.input'), 'OT00061');
+    await press(page.getByTestId('search.go'));
     const row = page.getByTestId('works.list.row.OT00061').getByTestId('card.code');
     await expect(row).toBeVisible();
     await fault(request, 'GET', '^/api/works/OT00061/?$', kind);
-    await row.click();
+    await press(row);
     await expect(page.getByTestId('detailError')).toBeVisible();
     await expect(page.getByText('This record could not be loaded')).toBeVisible();
     await expectReadBanner(page, 'This record could not be loaded');
     await expect(page.getByTestId('header.detail').getByText('OT00061')).toBeVisible();
     // Once the server answers again, the retry shows the work.
     await request.delete('/__test/faults');
-    await page.getByTestId('detailError.retry').click();
+    await press(page.getByTestId('detailError.retry'));
     await expect(page.getByTestId('otDetail')).toBeVisible();
-    await page.getByTestId('header.back').click();
+    // The banner lies over the header until it closes.
+    await expect(page.getByTestId('dropdown.banner.error')).toBeHidden({ timeout: 8_000 });
+    await press(page.getByTestId('header.back'));
     await expect(page.getByTestId('works.list.row.OT00061')).toBeVisible();
   });
 
@@ -49,7 +51,7 @@ for (const kind of KINDS) {
   }) => {
     await signInAsTechnician(page);
     await fault(request, 'GET', '^/api/works\\?', kind, 10);
-    await page.getByTestId('tab.Ots').click();
+    await press(page.getByTestId('tab.Ots'));
     await expectReadBanner(page, 'The list could not be refreshed');
     // Home, drawn under the tab, may hold its own placeholder; the works list shows none.
     await expect(page.getByText('No Work Orders for now').filter({ visible: true })).toHaveCount(0);
@@ -62,9 +64,9 @@ for (const kind of KINDS) {
   }) => {
     await signInAsTechnician(page);
     await fault(request, 'GET', '^/api/Requests/Options', kind);
-    await page.getByTestId('tab.Requests').click();
-    await page.getByTestId('tab.sheet.requests').getByText('Maintenance').click();
-    await page.getByTestId('header.add').click();
+    await press(page.getByTestId('tab.Requests'));
+    await press(page.getByTestId('tab.sheet.requests').getByText('Maintenance'));
+    await press(page.getByTestId('header.add'));
     await expect(page.getByTestId('requests.new')).toBeVisible();
     await expectReadBanner(page, 'Error');
     await expect(page.getByTestId('header.back')).toBeVisible();
@@ -76,8 +78,8 @@ test('a render error inside a screen shows the error view, and the app goes on',
     (globalThis as { __renderFaultIn?: string }).__renderFaultIn = 'ItemsScreen';
   });
   await signInAsTechnician(page);
-  await page.getByTestId('tab.Others').click();
-  await page.getByTestId('tab.sheet.others').getByText('Items', { exact: true }).click();
+  await press(page.getByTestId('tab.Others'));
+  await press(page.getByTestId('tab.sheet.others').getByText('Items', { exact: true }));
   await expect(page.getByTestId('screenError')).toBeVisible();
   await expect(page.getByText('This screen could not be shown')).toBeVisible();
   // The tab bar is still there: the rest of the app goes on.

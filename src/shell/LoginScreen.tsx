@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { clearSessionEnded, isSessionEnded } from '../core/auth/sessionEnd';
 import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -37,6 +38,8 @@ export default function LoginScreen() {
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
   const [apiVersion, setApiVersion] = useState('');
+  // Read once: the text stays while this screen shows, whatever the next sign-in does.
+  const [sessionEnded] = useState(isSessionEnded);
 
   useEffect(() => {
     api
@@ -65,6 +68,7 @@ export default function LoginScreen() {
     setLoading(true);
     try {
       const pair = await getToken(userName, password);
+      clearSessionEnded();
       dispatch(setToken(pair.access_token));
       dispatch(setRefreshToken(pair.refresh_token));
     } catch (failure) {
@@ -91,6 +95,15 @@ export default function LoginScreen() {
       <Wrapper edges={['top', 'bottom', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+          {sessionEnded ? (
+            <Text
+              style={[styles.sessionEnded, textColor]}
+              testID="login.sessionEnded"
+              accessibilityRole="alert"
+            >
+              {StringTable.error.sessionEnded}
+            </Text>
+          ) : null}
           {company !== '' && (
             <Text style={[styles.company, textColor]} testID="login.company">
               {company.toUpperCase()}
@@ -143,6 +156,7 @@ export default function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
+  sessionEnded: { fontFamily: FontFamily.bold, fontSize: FontSize.m, textAlign: 'center', marginBottom: 12 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   logo: { width: 200, height: 200, alignSelf: 'center' },
   company: { textAlign: 'center', fontFamily: FontFamily.bold, fontSize: FontSize.l },

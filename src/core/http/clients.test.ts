@@ -6,6 +6,7 @@ import { DropDown } from '../../ui/DropDown';
 import { setApiUrl, setLanguage, setRefreshToken, setToken } from '../store/main';
 import { createTestStore } from '../store/testing';
 import api from '../api';
+import { clearSessionEnded, isSessionEnded } from '../auth/sessionEnd';
 import {
   ACCESS_DENIED_MESSAGE,
   apiClient,
@@ -169,6 +170,8 @@ describe('apiClient on 401', () => {
     expect(apiMock.history.get.map(bearer)).toEqual(['Bearer old-access', 'Bearer new-access']);
   });
 
+  beforeEach(() => clearSessionEnded());
+
   it.each([
     ['400 invalid_grant', 400, true],
     ['401', 401, true],
@@ -181,6 +184,8 @@ describe('apiClient on 401', () => {
     expect(apiMock.history.get).toHaveLength(1);
     expect(main().token).toBe(loggedOut ? '' : 'old-access');
     expect(main().apiPath).toBe('https://srv.test');
+    // The login screen then says why the user is there.
+    expect(isSessionEnded()).toBe(loggedOut);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
 } from 'axios';
 
 import { DropDown } from '../../ui/DropDown';
+import { noteSessionEnded } from '../auth/sessionEnd';
 import { getRefreshToken } from '../auth/tokenService';
 import { thunkHandleNewRefreshToken, thunkLogout } from '../store/thunks';
 import { toFormData } from './formData';
@@ -192,6 +193,7 @@ plainClient.interceptors.request.use((config) => {
 plainClient.interceptors.response.use(undefined, (error: AxiosError) => {
   if (isRefusal(error.response?.status) && isRefreshGrant(error.config?.data)) {
     console.warn('The server refused the refresh token; signing out.');
+    noteSessionEnded();
     store?.dispatch(thunkLogout());
   }
   return Promise.reject(redact(error));
