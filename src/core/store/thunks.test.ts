@@ -13,10 +13,16 @@ import { setLoading as setSearchLoading } from './search';
 import { setStores as setStoreRequests } from './store';
 import { setStoreCode } from './stores';
 import { createTestStore } from './testing';
-import { thunkHandleNewRefreshToken, thunkLogout } from './thunks';
+import { buildOfflineHold, thunkHandleNewRefreshToken, thunkLogout } from './thunks';
 import type { AppState } from './types';
 import { setWorks } from './work';
-import { setCreateNewCostDocuments, setOfflineWorks, setRealTimeOffline } from './workOffline';
+import {
+  initialWorkOfflineData,
+  offlineSetHeld,
+  setCreateNewCostDocuments,
+  setOfflineWorks,
+  setRealTimeOffline,
+} from './workOffline';
 
 const work = (code: string) => ({ ot: { code } }) as unknown as OfflineWorkRecord;
 const user = (code: string): UserRecord => ({
@@ -218,6 +224,26 @@ describe('forced logout (not confirmed, e.g. a refused refresh)', () => {
     store.dispatch(thunkLogout());
     expect(store.getState().workOffline.heldForSignIn?.offline.offlineWorks.map((w) => w.ot.code)).toEqual([
       '101',
+    ]);
+  });
+
+  it('lays a set put aside earlier and the current one together without doubling a cost document', async () => {
+    const entry = (code: string) => ({ code, date: '', description: code, supplier: '', type: 'T02' });
+    const { store } = await signedInStore();
+    store.dispatch(
+      offlineSetHeld({
+        apiPath: 'https://srv.example',
+        userCode: 'tec',
+        offlineMode: true,
+        offline: { ...initialWorkOfflineData, createNewCostDocuments: [entry('X1'), entry('X2')] },
+        offlinePurchases: [],
+      }),
+    );
+    store.dispatch(setCreateNewCostDocuments([entry('X2'), entry('X3')]));
+    expect(buildOfflineHold(store.getState())?.offline.createNewCostDocuments.map((e) => e.code)).toEqual([
+      'X1',
+      'X2',
+      'X3',
     ]);
   });
 
