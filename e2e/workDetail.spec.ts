@@ -129,3 +129,52 @@ test('terminating an approved work sends its dates and closes the dialog', async
   expect(post.body).toHaveProperty('End');
   await expect(page.getByTestId('header.detail').getByText('Terminated')).toBeVisible();
 });
+
+test('not performing without a reason shows the refusal and keeps the dialog; with one it goes through', async ({
+  page,
+  request,
+}) => {
+  await openWork(page, 'OT00061');
+  await press(page.getByTestId('otDetail.notPerform'));
+  await expect(page.getByText("Do not perform the work 'OT00061'?")).toBeVisible();
+  await press(page.getByTestId('notPerform.ok'));
+  const banner = page.getByTestId('dropdown.banner.error');
+  await expect(banner).toBeVisible();
+  await expect(banner.getByTestId('dropdown.title')).toHaveText('Not Perform WO');
+  await expect(page.getByTestId('notPerform')).toBeVisible();
+  const [refused] = await requests(request, 'POST', /\/api\/Works\/OT00061\/NotPerform/i);
+  expect(refused.body).toEqual({ Reason: '' });
+
+  await press(page.getByTestId('notPerform.reason.box'));
+  await press(page.getByTestId('search.row.0'));
+  await expect(page.getByTestId('notPerform.reason.text')).not.toHaveValue('');
+  await press(page.getByTestId('notPerform.ok'));
+  await expect(page.getByTestId('notPerform')).toBeHidden();
+  const [, sent] = await requests(request, 'POST', /\/api\/Works\/OT00061\/NotPerform/i);
+  expect((sent.body as { Reason: string }).Reason).not.toBe('');
+  // The work is read again and no longer offers not perform.
+  await expect(page.getByTestId('otDetail.notPerform')).toBeHidden();
+});
+
+test('the action buttons stay visible and pressable after a sheet of the screen was used', async ({
+  page,
+}) => {
+  await openWork(page, 'OT00061');
+  await press(group(page, 'Stock Items'));
+  await press(page.getByTestId('accordion.output'));
+  const warehouse = page.locator('[data-testid^="otDetail.warehouse."]').first();
+  await press(warehouse);
+  await expect(page.getByTestId('storeOutput.store.text')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('otDetail')).toBeVisible();
+  for (const [button, dialog, cancel] of [
+    ['otDetail.performApprove', 'performApprove', 'performApprove.cancel'],
+    ['otDetail.notPerform', 'notPerform', 'notPerform.cancel'],
+  ]) {
+    await press(page.getByTestId(button));
+    await expect(page.getByTestId(dialog)).toBeVisible();
+    await press(page.getByTestId(cancel));
+    await expect(page.getByTestId(dialog)).toBeHidden();
+  }
+  await expectOnTop(page.getByTestId('otDetail.save'));
+});
