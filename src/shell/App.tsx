@@ -94,8 +94,15 @@ export default function App() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [foreground, dispatch]);
 
+  // Until the network service has reported once, the connected flag is only its starting
+  // value: choosing a screen from it would flash the no-internet screen at every start.
+  const [connectionKnown, setConnectionKnown] = useState(false);
   useEffect(
-    () => NetInfo.addEventListener((state) => dispatch(setIsConnected(state.isConnected === true))),
+    () =>
+      NetInfo.addEventListener((state) => {
+        dispatch(setIsConnected(state.isConnected === true));
+        setConnectionKnown(true);
+      }),
     [dispatch],
   );
 
@@ -113,9 +120,7 @@ export default function App() {
           >
             <StatusBar style="dark" />
             <Loader />
-            <ErrorBoundary where="the app">
-              <Navigation />
-            </ErrorBoundary>
+            <ErrorBoundary where="the app">{connectionKnown ? <Navigation /> : null}</ErrorBoundary>
             <DropDownAlert />
           </View>
         </ThemeContext.Provider>

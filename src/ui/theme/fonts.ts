@@ -1,15 +1,12 @@
-import {
-  Cabin_400Regular,
-  Cabin_500Medium,
-  Cabin_600SemiBold,
-  Cabin_700Bold,
-} from '@expo-google-fonts/cabin';
-import {
-  Nunito_300Light,
-  Nunito_400Regular,
-  Nunito_600SemiBold,
-  Nunito_700Bold,
-} from '@expo-google-fonts/nunito';
+// One module per face: the packages' roots would bring every weight and italic into the build.
+import { Cabin_400Regular } from '@expo-google-fonts/cabin/400Regular';
+import { Cabin_500Medium } from '@expo-google-fonts/cabin/500Medium';
+import { Cabin_600SemiBold } from '@expo-google-fonts/cabin/600SemiBold';
+import { Cabin_700Bold } from '@expo-google-fonts/cabin/700Bold';
+import { Nunito_300Light } from '@expo-google-fonts/nunito/300Light';
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
+import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 
 export const FontSize = {
   xs: 12,
