@@ -432,6 +432,7 @@ export const ar: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
       stockItem_exists: 'يوجد طلب لهذا الصنف المخزني في طلب الشراء،',
       savePurchase_title: 'حفظ طلب الشراء',
       savePurchase_success: 'تم حفظ طلب الشراء الخاص بك بنجاح،',
+      heldIncomplete: 'هذا الطلب المحفوظ بلا عنوان أو بلا بنود: لا يمكن إرساله حتى يتم ملؤها',
     },
   },
   stores: {
@@ -453,6 +454,7 @@ export const ar: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
       stockItem_exists: 'يوجد طلب لهذا الصنف المخزني في طلب المستودع،',
       saveStore_title: 'حفظ طلب المستودع',
       saveStore_success: 'تم حفظ طلب المستودع الخاص بك بنجاح،',
+      linesOfOtherStore: 'أُزيلت البنود المختارة من المستودع السابق',
     },
   },
   materials: {

@@ -433,6 +433,8 @@ export const en = {
       stockItem_exists: 'There is a request for this stock item on the purchase request',
       savePurchase_title: 'Save Purchase Request',
       savePurchase_success: 'Your purchase request was successfully saved',
+      heldIncomplete:
+        'This held request has no title or no lines: it cannot be sent until they are filled in',
     },
   },
   stores: {
@@ -454,6 +456,7 @@ export const en = {
       stockItem_exists: 'There is a request for this stock item on the store request',
       saveStore_title: 'Save Store Request',
       saveStore_success: 'Your store request was successfully saved',
+      linesOfOtherStore: 'The lines picked from the previous store were removed',
     },
   },
   materials: {

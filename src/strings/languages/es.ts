@@ -435,6 +435,8 @@ export const es: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
       stockItem_exists: 'Ya existe una línea para este artículo en la solicitud de compra',
       savePurchase_title: 'Guardar solicitud de compra',
       savePurchase_success: 'Su solicitud de compra se ha guardado correctamente',
+      heldIncomplete:
+        'Esta solicitud guardada no tiene título o no tiene líneas: no se podrá enviar hasta completarlas',
     },
   },
   stores: {
@@ -456,6 +458,7 @@ export const es: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
       stockItem_exists: 'Ya existe una línea para este artículo en la solicitud de almacén',
       saveStore_title: 'Guardar solicitud de almacén',
       saveStore_success: 'Su solicitud de almacén se ha guardado correctamente',
+      linesOfOtherStore: 'Se quitaron las líneas elegidas del almacén anterior',
     },
   },
   materials: {

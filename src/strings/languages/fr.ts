@@ -433,6 +433,8 @@ export const fr: LanguageTable = {
       stockItem_exists: "Cet article figure déjà dans la demande d'achat",
       savePurchase_title: "Enregistrer la demande d'achat",
       savePurchase_success: "Votre demande d'achat a été enregistrée avec succès",
+      heldIncomplete:
+        "Cette demande conservée n'a pas de titre ou pas de lignes : elle ne pourra être envoyée qu'une fois complétée",
     },
   },
   stores: {
@@ -454,6 +456,7 @@ export const fr: LanguageTable = {
       stockItem_exists: 'Cet article figure déjà dans la demande magasin',
       saveStore_title: 'Enregistrer la demande magasin',
       saveStore_success: 'Votre demande magasin a été enregistrée avec succès',
+      linesOfOtherStore: 'Les lignes choisies dans le magasin précédent ont été retirées',
     },
   },
   materials: {

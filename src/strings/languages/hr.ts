@@ -433,6 +433,7 @@ export const hr: LanguageTable<{
       stockItem_exists: 'Za ovaj artikl već postoji stavka u zahtjevu za nabavu',
       savePurchase_title: 'Spremi zahtjev za nabavu',
       savePurchase_success: 'Vaš zahtjev za nabavu uspješno je spremljen',
+      heldIncomplete: 'Ovaj spremljeni zahtjev nema naslov ili stavke: ne može se poslati dok se ne popune',
     },
   },
   stores: {
@@ -454,6 +455,7 @@ export const hr: LanguageTable<{
       stockItem_exists: 'Za ovaj artikl već postoji stavka u skladišnom zahtjevu',
       saveStore_title: 'Spremi skladišni zahtjev',
       saveStore_success: 'Vaš skladišni zahtjev uspješno je spremljen',
+      linesOfOtherStore: 'Stavke odabrane iz prethodnog skladišta su uklonjene',
     },
   },
   materials: {

@@ -433,6 +433,8 @@ export const no: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
       stockItem_exists: 'Denne lagervaren finnes allerede i innkjøpsrekvisisjonen',
       savePurchase_title: 'Lagre innkjøpsrekvisisjon',
       savePurchase_success: 'Innkjøpsrekvisisjonen din ble lagret',
+      heldIncomplete:
+        'Denne lagrede rekvisisjonen mangler tittel eller linjer: den kan ikke sendes før de er fylt ut',
     },
   },
   stores: {
@@ -454,6 +456,7 @@ export const no: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
       stockItem_exists: 'Denne lagervaren finnes allerede i lagerrekvisisjonen',
       saveStore_title: 'Lagre lagerrekvisisjon',
       saveStore_success: 'Lagerrekvisisjonen din ble lagret',
+      linesOfOtherStore: 'Linjene valgt fra forrige lager ble fjernet',
     },
   },
   materials: {

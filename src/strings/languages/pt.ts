@@ -435,6 +435,8 @@ export const pt: LanguageTable = {
       stockItem_exists: 'Já existe um pedido para este artigo no pedido de compra',
       savePurchase_title: 'Guardar pedido de compra',
       savePurchase_success: 'O seu pedido de compra foi guardado com sucesso',
+      heldIncomplete:
+        'Este pedido guardado não tem título ou não tem linhas: só poderá ser enviado depois de os preencher',
     },
   },
   stores: {
@@ -456,6 +458,7 @@ export const pt: LanguageTable = {
       stockItem_exists: 'Já existe um pedido para este artigo na requisição ao armazém',
       saveStore_title: 'Guardar requisição ao armazém',
       saveStore_success: 'A sua requisição ao armazém foi guardada com sucesso',
+      linesOfOtherStore: 'As linhas escolhidas do armazém anterior foram removidas',
     },
   },
   materials: {

@@ -435,6 +435,8 @@ export const ro: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
       stockItem_exists: 'Există deja o linie pentru acest articol în cererea de achiziție',
       savePurchase_title: 'Salvare cerere de achiziție',
       savePurchase_success: 'Cererea de achiziție a fost salvată cu succes',
+      heldIncomplete:
+        'Această cerere păstrată nu are titlu sau linii: nu poate fi trimisă până nu sunt completate',
     },
   },
   stores: {
@@ -456,6 +458,7 @@ export const ro: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
       stockItem_exists: 'Există deja o linie pentru acest articol în cererea de magazie',
       saveStore_title: 'Salvare cerere de magazie',
       saveStore_success: 'Cererea de magazie a fost salvată cu succes',
+      linesOfOtherStore: 'Liniile alese din magazia anterioară au fost eliminate',
     },
   },
   materials: {

@@ -14,10 +14,9 @@ import { isUnlimitedQuantity } from '../../../services/materials/records';
 import type { CodeRef } from '../../../services/references/records';
 import Button from '../../../ui/Button';
 import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
-import { DropDown } from '../../../ui/DropDown';
 import InputThingo from '../../../ui/InputThingo';
 import { SearchType_Enum } from '../../../ui/SearchType';
-import { showFailure } from '../../../ui/showFailure';
+import { useSendAction } from '../../../ui/useSendAction';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import { destinationAllocation } from '../shared/destination';
@@ -72,7 +71,6 @@ export default function AddOutputScreen() {
   const [item, setItem] = useState<CodeRef>(emptyRef);
   const [costCenter, setCostCenter] = useState<CodeRef>(emptyRef);
   const [discardShown, setDiscardShown] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [openedAt] = useState(() => new Date());
 
   useEffect(() => {
@@ -93,18 +91,43 @@ export default function AddOutputScreen() {
       .catch((error: unknown) => console.warn(error));
   }, []);
 
+  const save = useSendAction(
+    (quantitySent: number) =>
+      addStoreOutput({
+        allocation: destinationAllocation({ workOrder, item, costCenter }),
+        account: account.code,
+        costDocument: costDocument.code,
+        store: materialSelected.store?.code ?? '',
+        quantity: quantitySent,
+        material: stockItem.code,
+        requester: user?.code ?? '',
+      }),
+    {
+      failureTitle: StringTable.error.generic_title,
+      success: {
+        title: StringTable.success.generic_add_title,
+        message: StringTable.success.newStoreOutputMessage,
+      },
+      onSuccess: (_created, quantitySent) => {
+        onSave?.(quantitySent);
+        dispatch(setForceRefresh(true));
+        navigation.goBack();
+      },
+    },
+  );
   const workChosen = isChosen(workOrder);
   const itemChosen = isChosen(item);
   const whole = leadingInteger(quantity);
   const canSave =
     isChosen(stockItem) &&
     quantity !== '' &&
-    // ".5" holds no whole number to send.
+    // "0", "0.5" and ".5" hold no whole number to take out of stock.
     whole !== null &&
+    whole >= 1 &&
     isChosen(costCenter) &&
     isChosen(account) &&
     (!costsGenerated || costDocument.code !== '') &&
-    !saving;
+    !save.busy;
   const hasChanges =
     stockItem.code !== materialSelected.code ||
     quantity !== '' ||
@@ -122,35 +145,8 @@ export default function AddOutputScreen() {
     return true;
   });
 
-  const handleSave = async () => {
-    if (whole === null) return;
-    setSaving(true);
-    try {
-      const created = await addStoreOutput({
-        allocation: destinationAllocation({ workOrder, item, costCenter }),
-        account: account.code,
-        costDocument: costDocument.code,
-        store: materialSelected.store?.code ?? '',
-        quantity: whole,
-        material: stockItem.code,
-        requester: user?.code ?? '',
-      });
-      if (!created) {
-        setSaving(false);
-        return;
-      }
-      DropDown.alert(
-        'success',
-        StringTable.success.generic_add_title,
-        StringTable.success.newStoreOutputMessage,
-      );
-      onSave?.(whole);
-      dispatch(setForceRefresh(true));
-      navigation.goBack();
-    } catch (error) {
-      showFailure(error, StringTable.error.generic_title);
-      setSaving(false);
-    }
+  const handleSave = () => {
+    if (whole !== null && whole >= 1) void save.run(whole);
   };
 
   let maxText = '';
@@ -166,7 +162,7 @@ export default function AddOutputScreen() {
           testID="addOutput.save"
           label={StringTable.generic.save}
           disabled={!canSave}
-          onPress={() => void handleSave()}
+          onPress={handleSave}
         />
       }
       overlays={

@@ -8,6 +8,7 @@ import { DropDown } from '../../../ui/DropDown';
 import { setConnection, store } from '../../../ui/testSupport';
 import { returnFrom, renderScreen } from '../testing/renderScreen';
 import AddPurchaseScreen, { isDateStartValid } from './AddPurchaseScreen';
+import { forgetDrafts } from '../shared/formDrafts';
 
 jest.mock('../../../services/purchases/PurchasesService');
 jest.mock('../../../services/requests/RequestsService');
@@ -35,6 +36,7 @@ const otherLine = {
 };
 
 beforeEach(() => {
+  forgetDrafts();
   jest.clearAllMocks();
   jest.mocked(RequestsService.getUrgencyValues).mockResolvedValue([]);
   store.dispatch(resetPurchases());

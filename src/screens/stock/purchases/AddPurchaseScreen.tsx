@@ -20,11 +20,12 @@ import Button from '../../../ui/Button';
 import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
 import { DropDown } from '../../../ui/DropDown';
 import InputThingo from '../../../ui/InputThingo';
-import { showFailure } from '../../../ui/showFailure';
+import { useSendAction } from '../../../ui/useSendAction';
 import { useStrings } from '../../../ui/useStrings';
 import FormScreen from '../shared/FormScreen';
 import { useHardwareBack } from '../../../ui/useHardwareBack';
 import { useLatest } from '../shared/useLatest';
+import { draftShelf, useKeptDraft } from '../shared/formDrafts';
 import { makeOfflinePurchase } from './offlinePurchases';
 import PurchaseLines from './PurchaseLines';
 import { padCode } from '../../../services/common';
@@ -37,25 +38,60 @@ export function isDateStartValid(date: string, openingMinute: Date): boolean {
   return picked.isValid() && !picked.isBefore(dayjs(openingMinute));
 }
 
+interface PurchaseDraft {
+  openedAt: Date;
+  form: PurchaseInput;
+}
+
+const purchaseDrafts = draftShelf<PurchaseDraft>();
+
+function newDraft(): PurchaseDraft {
+  const openedAt = new Date();
+  return {
+    openedAt,
+    form: { title: '', date: dayjs(openedAt).format(FULL_ISO), stockItems: [], others: [] },
+  };
+}
+
+/** The title, a date moved off the opening minute, or a line: worth asking about and keeping. */
+export function purchaseFormChanged({ openedAt, form }: PurchaseDraft): boolean {
+  const openingMinuteText = formatMoment(dayjs(openedAt).startOf('minute').toDate(), DEFAULT_DATETIME_FORMAT);
+  return (
+    form.title !== '' ||
+    formatIso(form.date, DEFAULT_DATETIME_FORMAT) !== openingMinuteText ||
+    form.stockItems.length + form.others.length > 0
+  );
+}
+
 export default function AddPurchaseScreen() {
   const StringTable = useStrings();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const isConnected = useAppSelector(selectIsConnected);
 
-  const [openedAt] = useState(() => new Date());
-  const [openingMinute] = useState(() => dayjs(openedAt).startOf('minute').toDate());
-  const openingMinuteText = formatMoment(openingMinute, DEFAULT_DATETIME_FORMAT);
-  const [form, setForm] = useState<PurchaseInput>(() => ({
-    title: '',
-    date: dayjs(openedAt).format(FULL_ISO),
-    stockItems: [],
-    others: [],
-  }));
+  const draft = useKeptDraft(purchaseDrafts, newDraft, purchaseFormChanged);
+  const form = draft.value.form;
+  const setForm = (change: (current: PurchaseInput) => PurchaseInput) =>
+    draft.set((d) => ({ ...d, form: change(d.form) }));
+  const [openingMinute] = useState(() => dayjs(draft.value.openedAt).startOf('minute').toDate());
   // The line screens call back into the form as it is when they return.
   const formRef = useLatest(form);
   const [discardShown, setDiscardShown] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const save = useSendAction((sent: PurchaseInput) => addPurchase(sent), {
+    failureTitle: StringTable.purchases.addNewPurchase,
+    success: (number) => ({
+      title: StringTable.purchases.addNewPurchase,
+      message: StringTable.formatString(
+        StringTable.purchases.messages.addPurchase_success,
+        padCode(String(number)),
+      ),
+    }),
+    onSuccess: () => {
+      draft.drop();
+      dispatch(setForceRefresh(true));
+      navigation.goBack();
+    },
+  });
 
   useEffect(() => {
     if (!isConnected) return;
@@ -68,9 +104,8 @@ export default function AddPurchaseScreen() {
 
   const dateValid = isDateStartValid(form.date, openingMinute);
   const lineCount = form.stockItems.length + form.others.length;
-  const hasChanges =
-    form.title !== '' || formatIso(form.date, DEFAULT_DATETIME_FORMAT) !== openingMinuteText || lineCount > 0;
-  const canSave = form.title !== '' && dateValid && lineCount > 0 && !saving;
+  const hasChanges = purchaseFormChanged(draft.value);
+  const canSave = form.title !== '' && dateValid && lineCount > 0 && !save.busy;
 
   const handleBackPressed = () => {
     if (hasChanges) setDiscardShown(true);
@@ -94,38 +129,27 @@ export default function AddPurchaseScreen() {
     }
     const next = { ...formRef.current, stockItems: [...formRef.current.stockItems, line] };
     formRef.current = next;
-    setForm(next);
+    setForm(() => next);
   };
 
   const selectOthers = (line: PurchaseOtherLine) => {
     const next = { ...formRef.current, others: [...formRef.current.others, line] };
     formRef.current = next;
-    setForm(next);
+    setForm(() => next);
   };
 
-  const handleSave = async () => {
+  const handleSave = () => {
+    if (!canSave) return;
     const { main } = store.getState();
     const offline = !main.isConnected && main.offlineMode;
     if (offline) {
       const held = selectOfflinePurchases(store.getState());
       dispatch(setOfflinePurchases([...held, makeOfflinePurchase(form, main.user, held)]));
+      draft.drop();
       navigation.goBack();
       return;
     }
-    setSaving(true);
-    try {
-      const number = await addPurchase(form);
-      DropDown.alert(
-        'success',
-        StringTable.purchases.addNewPurchase,
-        StringTable.formatString(StringTable.purchases.messages.addPurchase_success, padCode(String(number))),
-      );
-      dispatch(setForceRefresh(true));
-      navigation.goBack();
-    } catch (error) {
-      showFailure(error, StringTable.purchases.addNewPurchase);
-      setSaving(false);
-    }
+    void save.run(form);
   };
 
   return (
@@ -138,7 +162,7 @@ export default function AddPurchaseScreen() {
           testID="addPurchase.save"
           label={StringTable.generic.save}
           disabled={!canSave}
-          onPress={() => void handleSave()}
+          onPress={handleSave}
         />
       }
       overlays={
@@ -147,6 +171,7 @@ export default function AddPurchaseScreen() {
           message={StringTable.fields.discardText}
           onConfirm={() => {
             setDiscardShown(false);
+            draft.drop();
             navigation.goBack();
           }}
           onCancel={() => setDiscardShown(false)}

@@ -25,12 +25,18 @@ interface Destination {
   client: CodeRef;
 }
 
-/** The first chosen of work order, item, cost centre and client; none gives no allocation. */
-export function stockItemAllocation(d: Destination): Allocation | undefined {
+/**
+ * The work order, else the item, else the entity the form shows: the client while the client
+ * box shows ticked, the cost centre otherwise. A cost centre hidden behind a ticked box is not
+ * charged; nothing chosen gives no allocation.
+ */
+export function stockItemAllocation(d: Destination, clientShown: boolean): Allocation | undefined {
   if (isChosen(d.workOrder)) return { type: AllocationEntityType.WorkOrder, code: d.workOrder.code };
   if (isChosen(d.item)) return { type: AllocationEntityType.Item, code: d.item.code };
+  if (clientShown) {
+    return isChosen(d.client) ? { type: AllocationEntityType.Client, code: d.client.code } : undefined;
+  }
   if (isChosen(d.costCenter)) return { type: AllocationEntityType.CostCenter, code: d.costCenter.code };
-  if (isChosen(d.client)) return { type: AllocationEntityType.Client, code: d.client.code };
   return undefined;
 }
 
@@ -77,7 +83,7 @@ export default function NewStockItem() {
     });
 
   const handleSave = () => {
-    const allocation = stockItemAllocation({ workOrder, item, costCenter, client });
+    const allocation = stockItemAllocation({ workOrder, item, costCenter, client }, boxTicked);
     add?.({
       store: store.code,
       quantity: amount ?? 0,
@@ -144,7 +150,12 @@ export default function NewStockItem() {
             add: (record) => {
               const picked = toItem(record);
               setItem(toCodeRef(picked));
-              if (picked.entity) setCostCenter(picked.entity);
+              // The item's entity goes where its kind belongs, and the box follows it.
+              if (picked.entity) {
+                if (picked.entity.isClient) setClient(picked.entity);
+                else setCostCenter(picked.entity);
+                setClientFlag(picked.entity.isClient);
+              }
             },
           })
         }

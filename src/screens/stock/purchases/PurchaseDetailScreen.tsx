@@ -69,6 +69,7 @@ export default function PurchaseDetailScreen() {
   const [loaded, setLoaded] = useState<PurchaseInput>(initial);
   const [edited, setEdited] = useState<PurchaseInput>(initial);
   const editedRef = useLatest(edited);
+  const loadedRef = useLatest(loaded);
   const [discardShown, setDiscardShown] = useState(false);
 
   const canEdit = hasAccessToEditPurchase(user, purchase.employee?.code, purchase.state);
@@ -86,17 +87,44 @@ export default function PurchaseDetailScreen() {
     dispatch(setLoading(true));
     clearLoadFailure();
     const number = parseInt(purchase.id, 10);
-    const take = <K extends 'stockItems' | 'others'>(key: K, lines: PurchaseInput[K]) => {
+    // Lines added while a section was still loading stay, after the lines that arrive; what
+    // an earlier read put there is replaced (a retry reads it again).
+    const addedSince = <T,>(edited: T[], loadedLines: T[]) => edited.filter((l) => !loadedLines.includes(l));
+    const takeStockItems = (lines: PurchaseStockItemLine[]) => {
       if (lines.length === 0) return;
-      setLoaded((c) => ({ ...c, [key]: lines }));
-      setEdited((c) => ({ ...c, [key]: lines }));
+      const added = addedSince(editedRef.current.stockItems, loadedRef.current.stockItems);
+      const kept = added.filter((line) => !checkIfAlreadyExists(lines, line));
+      if (kept.length < added.length) {
+        DropDown.alert(
+          'warn',
+          StringTable.warning.generic_title,
+          StringTable.purchases.messages.stockItem_exists,
+        );
+      }
+      loadedRef.current = { ...loadedRef.current, stockItems: lines };
+      setLoaded((c) => ({ ...c, stockItems: lines }));
+      const next = { ...editedRef.current, stockItems: [...lines, ...kept] };
+      editedRef.current = next;
+      setEdited(next);
+    };
+    const takeOthers = (lines: PurchaseOtherLine[]) => {
+      if (lines.length === 0) return;
+      const added = addedSince(editedRef.current.others, loadedRef.current.others);
+      loadedRef.current = { ...loadedRef.current, others: lines };
+      setLoaded((c) => ({ ...c, others: lines }));
+      const next = { ...editedRef.current, others: [...lines, ...added] };
+      editedRef.current = next;
+      setEdited(next);
     };
     const settle = (request: Promise<void>) =>
-      request
-        .catch((error: unknown) => failLoad(error, `Purchase ${purchase.id} lines`))
-        .finally(() => dispatch(setLoading(false)));
-    void settle(getStockItems(number).then((lines) => take('stockItems', lines)));
-    void settle(getOthers(number).then((lines) => take('others', lines)));
+      request.catch((error: unknown) => failLoad(error, `Purchase ${purchase.id} lines`));
+    // Busy until both sections have answered, whichever ends first.
+    void Promise.all([
+      settle(getStockItems(number).then((lines) => takeStockItems(lines))),
+      settle(getOthers(number).then((lines) => takeOthers(lines))),
+    ]).finally(() => dispatch(setLoading(false)));
+    // The refs are read when a list arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetchLines, purchase.id, dispatch, loadAttempt, failLoad, clearLoadFailure]);
 
   const selectStockItem = (line: PurchaseStockItemLine) => {
@@ -132,6 +160,14 @@ export default function PurchaseDetailScreen() {
         stockItems: edited.stockItems,
       };
       dispatch(setOfflinePurchases(copy));
+      // Kept as the user left it, but the send would refuse it.
+      if (edited.title === '' || edited.stockItems.length + edited.others.length === 0) {
+        DropDown.alert(
+          'warn',
+          StringTable.warning.generic_title,
+          StringTable.purchases.messages.heldIncomplete,
+        );
+      }
     }
     navigation.goBack();
   };

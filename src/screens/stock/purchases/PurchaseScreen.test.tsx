@@ -110,9 +110,11 @@ describe('PurchaseScreen', () => {
     setConnection(false, true);
     store.dispatch(setPurchases(rows(2)));
     store.dispatch(setOfflinePurchases([held('OFF-0001')]));
-    store.dispatch(setLoading(false));
+    // Opened fresh: the slice starts busy, and no load will ever clear it.
+    expect(store.getState().purchases.loading).toBe(true);
     renderScreen('PurchaseScreen', PurchaseScreen);
     await settle();
+    expect(screen.queryByTestId('loading')).toBeNull();
     expect(shownIds()).toEqual(['OFF-0001']);
     expect(purchases.getPurchases).not.toHaveBeenCalled();
     expect(screen.queryByTestId('header.refresh')).toBeNull();

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { HEADER_HEIGHT_WITHSEARCH, PAGE_LIMIT } from '../../../core/constants';
@@ -97,6 +97,14 @@ export default function PurchaseScreen() {
       );
     },
   });
+
+  // Back online: what was sent or changed meanwhile is read again.
+  const wasConnected = useRef(isConnected);
+  const { handleForceRefresh } = loads;
+  useEffect(() => {
+    if (isConnected && !wasConnected.current) void handleForceRefresh();
+    wasConnected.current = isConnected;
+  }, [isConnected, handleForceRefresh]);
 
   const rows = useMemo(() => {
     const held = DataForFlatListOffline(offlinePurchases);

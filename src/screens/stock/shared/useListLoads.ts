@@ -39,7 +39,11 @@ export function useListLoads<T>(options: ListLoadsOptions<T>): ListLoads {
   const may = () => latest.current.mayLoad?.() ?? true;
 
   const handleForceRefresh = useCallback(async () => {
-    if (!(latest.current.mayLoad?.() ?? true)) return;
+    // No load can run: nothing is under way, so nothing may show as busy.
+    if (!(latest.current.mayLoad?.() ?? true)) {
+      latest.current.setLoading(false);
+      return;
+    }
     forceRunning.current += 1;
     try {
       await pagedRef.current.reloadFromStart();

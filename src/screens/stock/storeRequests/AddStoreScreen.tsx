@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 
-import { answerText } from '../../../core/http/answerText';
 import { useAppDispatch } from '../../../core/store';
 import { setForceRefresh } from '../../../core/store/store';
 import { AllocationEntityType } from '../../../services/references/enums';
@@ -24,6 +23,8 @@ import PickerField from '../shared/PickerField';
 import { isChosen, toCodeRef, toItem, toWork, type PickedItem, type PickedWork } from '../shared/picks';
 import { useHardwareBack } from '../../../ui/useHardwareBack';
 import { useLatest } from '../shared/useLatest';
+import { draftShelf, useKeptDraft } from '../shared/formDrafts';
+import { useSendAction } from '../../../ui/useSendAction';
 import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
 import StoreLines from './StoreLines';
 import { padCode } from '../../../services/common';
@@ -50,23 +51,79 @@ export function newRequestAllocation(form: StoreForm): Allocation {
   return { code: form.costCenter?.code ?? '', type: AllocationEntityType.CostCenter };
 }
 
+interface StoreDraft {
+  openedAt: string;
+  form: StoreForm;
+}
+
+const storeDrafts = draftShelf<StoreDraft>();
+
+function newDraft(): StoreDraft {
+  const now = dayjs();
+  return {
+    openedAt: now.format(FULL_ISO),
+    form: { title: '', date: now.format(FULL_ISO), materials: [], isClient: false },
+  };
+}
+
+/** Anything typed or picked: the test for both leaving and keeping the draft. */
+export function storeFormChanged(form: StoreForm): boolean {
+  return (
+    form.title !== '' ||
+    isChosen(form.store) ||
+    form.materials.length > 0 ||
+    isChosen(form.costCenter) ||
+    isChosen(form.workOrder) ||
+    isChosen(form.item)
+  );
+}
+
 export default function AddStoreScreen() {
   const StringTable = useStrings();
   const { fields } = StringTable;
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const lookup = useLookupPicker();
-  const [openingMinute] = useState(() => dayjs().startOf('minute'));
-  const [form, setForm] = useState<StoreForm>(() => ({
-    title: '',
-    date: dayjs().format(FULL_ISO),
-    materials: [],
-    isClient: false,
-  }));
+  const draft = useKeptDraft(storeDrafts, newDraft, (d) => storeFormChanged(d.form));
+  const form = draft.value.form;
+  const setForm = (change: (current: StoreForm) => StoreForm) =>
+    draft.set((d) => ({ ...d, form: change(d.form) }));
+  const [openingMinute] = useState(() => dayjs(draft.value.openedAt).startOf('minute'));
   const formRef = useLatest(form);
   const [discardShown, setDiscardShown] = useState(false);
-  const [saving, setSaving] = useState(false);
   const set = (patch: Partial<StoreForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  // Lines are picked from one store's stock: another store cannot serve them.
+  const chooseStore = (store: CodeRef | undefined) => {
+    const current = formRef.current;
+    const moved = current.materials.length > 0 && store?.code !== current.store?.code;
+    const next = { ...current, store, ...(moved ? { materials: [] } : {}) };
+    formRef.current = next;
+    setForm(() => next);
+    if (moved) {
+      DropDown.alert(
+        'warn',
+        StringTable.warning.generic_title,
+        StringTable.stores.messages.linesOfOtherStore,
+      );
+    }
+  };
+
+  const save = useSendAction(
+    (sent: StoreForm) => storeNewRequest({ ...sent, costAllocation: newRequestAllocation(sent) }),
+    {
+      failureTitle: StringTable.stores.addNewStore,
+      success: (id) => ({
+        title: StringTable.stores.addNewStore,
+        message: StringTable.formatString(StringTable.stores.messages.addStore_success, padCode(String(id))),
+      }),
+      onSuccess: () => {
+        draft.drop();
+        dispatch(setForceRefresh(true));
+        navigation.goBack();
+      },
+    },
+  );
 
   const workChosen = isChosen(form.workOrder);
   const itemChosen = isChosen(form.item);
@@ -78,14 +135,8 @@ export default function AddStoreScreen() {
     form.materials.length > 0 &&
     (workChosen || !entityMissing) &&
     dateValid &&
-    !saving;
-  const hasChanges =
-    form.title !== '' ||
-    isChosen(form.store) ||
-    form.materials.length > 0 ||
-    isChosen(form.costCenter) ||
-    workChosen ||
-    itemChosen;
+    !save.busy;
+  const hasChanges = storeFormChanged(form);
 
   const handleBackPressed = () => {
     if (hasChanges) setDiscardShown(true);
@@ -108,25 +159,11 @@ export default function AddStoreScreen() {
     }
     const next = { ...current, materials: [...current.materials, line] };
     formRef.current = next;
-    setForm(next);
+    setForm(() => next);
   };
 
-  const handleSave = async () => {
-    setSaving(true);
-    try {
-      const id = await storeNewRequest({ ...form, costAllocation: newRequestAllocation(form) });
-      DropDown.alert(
-        'success',
-        StringTable.stores.addNewStore,
-        StringTable.formatString(StringTable.stores.messages.addStore_success, padCode(String(id))),
-      );
-      dispatch(setForceRefresh(true));
-      navigation.goBack();
-    } catch (error) {
-      const text = answerText(error);
-      if (text) DropDown.alert('error', StringTable.stores.addNewStore, text);
-      setSaving(false);
-    }
+  const handleSave = () => {
+    if (canSave) void save.run(form);
   };
 
   return (
@@ -139,7 +176,7 @@ export default function AddStoreScreen() {
           testID="addStore.save"
           label={StringTable.generic.save}
           disabled={!canSave}
-          onPress={() => void handleSave()}
+          onPress={handleSave}
         />
       }
       overlays={
@@ -150,6 +187,7 @@ export default function AddStoreScreen() {
             message={fields.discardText}
             onConfirm={() => {
               setDiscardShown(false);
+              draft.drop();
               navigation.goBack();
             }}
             onCancel={() => setDiscardShown(false)}
@@ -184,10 +222,10 @@ export default function AddStoreScreen() {
           lookup.open({
             type: SearchType_Enum.Store,
             fieldLabel: fields.store,
-            add: (record) => set({ store: toCodeRef(record) }),
+            add: (record) => chooseStore(toCodeRef(record)),
           })
         }
-        onClear={() => set({ store: undefined })}
+        onClear={() => chooseStore(undefined)}
       />
       <Accordion name={fields.destination} showWarning={entityMissing}>
         <PickerField

@@ -80,6 +80,8 @@ export default function StoreDetailScreen() {
   const clientFlag = entityChosen ? edited.costEntity!.isClient : box;
   const workChosen = isChosen(edited.workOrder);
   const itemChosen = isChosen(edited.item);
+  // A request is charged to something: a work order, an item or an entity, as when it was made.
+  const destinationMissing = !workChosen && !itemChosen && !entityChosen;
   const hasChanges =
     JSON.stringify(lines) !== JSON.stringify(loadedLines) ||
     JSON.stringify(edited) !== JSON.stringify(record);
@@ -154,7 +156,9 @@ export default function StoreDetailScreen() {
     },
   );
   const saving = save.busy;
-  const handleSave = () => save.run();
+  const handleSave = () => {
+    if (!destinationMissing) void save.run();
+  };
 
   const entityFilters = () =>
     clientFlag ? { client: edited.costEntity?.code } : { costCenter: edited.costEntity?.code };
@@ -187,8 +191,15 @@ export default function StoreDetailScreen() {
             testID="storeDetail.save"
             label={StringTable.generic.save}
             // The whole set of lines is sent: never before it has loaded.
-            disabled={!hasChanges || edited.title === '' || lines.length === 0 || !linesLoaded || saving}
-            onPress={() => void handleSave()}
+            disabled={
+              !hasChanges ||
+              edited.title === '' ||
+              lines.length === 0 ||
+              destinationMissing ||
+              !linesLoaded ||
+              saving
+            }
+            onPress={handleSave}
           />
         ) : null
       }
@@ -228,7 +239,10 @@ export default function StoreDetailScreen() {
         disabled
         value={formatDateTime(record.date)}
       />
-      <Accordion name={editable ? fields.destination : fields.details}>
+      <Accordion
+        name={editable ? fields.destination : fields.details}
+        showWarning={editable && destinationMissing}
+      >
         {editable ? null : (
           <InputThingo
             testID="storeDetail.employee"

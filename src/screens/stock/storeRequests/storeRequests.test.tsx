@@ -12,6 +12,7 @@ import AddStockItemScreen from './AddStockItemScreen';
 import AddStoreScreen from './AddStoreScreen';
 import StoreDetailScreen from './StoreDetailScreen';
 import StoreScreen from './StoreScreen';
+import { forgetDrafts } from '../shared/formDrafts';
 
 jest.mock('../../../services/storeRequests/StoreRequestsService');
 jest.mock('../../../ui/SearchComponent', () => jest.requireActual('../testing/fakeSearch'));
@@ -44,6 +45,7 @@ async function pick(field: string, record: object) {
 }
 
 beforeEach(() => {
+  forgetDrafts();
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   store.dispatch(resetStoreRequests());
