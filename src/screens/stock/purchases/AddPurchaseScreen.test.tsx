@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUser } from '../../../core/store/main';
 import { reset as resetPurchases, setOfflinePurchases } from '../../../core/store/purchases';
@@ -6,7 +6,8 @@ import * as PurchasesService from '../../../services/purchases/PurchasesService'
 import * as RequestsService from '../../../services/requests/RequestsService';
 import { DropDown } from '../../../ui/DropDown';
 import { setConnection, store } from '../../../ui/testSupport';
-import { returnFrom, renderScreen } from '../testing/renderScreen';
+import { deferred, returnFrom, renderScreen } from '../testing/renderScreen';
+import { StringTable } from '../../../strings';
 import AddPurchaseScreen, { isDateStartValid } from './AddPurchaseScreen';
 import { forgetDrafts } from '../shared/formDrafts';
 
@@ -105,12 +106,14 @@ describe('AddPurchaseScreen', () => {
   });
 
   it.each([
-    ['none held', 0, 'OFF-0001'],
-    ['three held', 3, 'OFF-0004'],
-  ])('holds the request on the phone while offline (%s) as %s, without a banner', async (_c, count, code) => {
+    ['none held', 'OFF-0001', []],
+    ['three held', 'OFF-0004', ['OFF-0001', 'OFF-0002', 'OFF-0003']],
+    ['OFF-0002 alone held', 'OFF-0003', ['OFF-0002']],
+  ])('holds the request on the phone while offline (%s) as %s, without a banner', async (_c, code, codes) => {
     setConnection(false, true);
-    const held = Array.from({ length: count }, (_, i) => ({
-      code: `OFF-000${i + 1}`,
+    const count = codes.length;
+    const held = codes.map((heldCode) => ({
+      code: heldCode,
       title: 'x',
       date: '2024-01-01T10:00:00+00:00',
       others: [],
@@ -164,6 +167,58 @@ describe('AddPurchaseScreen', () => {
     expect(await screen.findByText('Do you want to discard changes ?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog.cancel'));
     expect(screen.getByTestId('addPurchase')).toBeTruthy();
+  });
+});
+
+describe('AddPurchaseScreen sending and drafts', () => {
+  it('sends once however often Save is pressed while the request runs', async () => {
+    const answer = deferred<number>();
+    purchases.addPurchase.mockReturnValue(answer.promise);
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('addPurchase.title.text'), 'Bearings');
+    await addStockItem(stockLine);
+    fireEvent.press(screen.getByTestId('addPurchase.save'));
+    fireEvent.press(screen.getByTestId('addPurchase.save'));
+    await act(async () => answer.resolve(12));
+    await screen.findByTestId('probe.Start');
+    expect(purchases.addPurchase).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'success',
+      'New Purchase Request',
+      "The purchase request was successfully created: '00012'",
+    );
+  });
+
+  it('names an unreachable server when the save gets no answer', async () => {
+    purchases.addPurchase.mockRejectedValue(new Error('Network Error'));
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('addPurchase.title.text'), 'Bearings');
+    await addOther(otherLine);
+    fireEvent.press(screen.getByTestId('addPurchase.save'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('error', 'New Purchase Request', StringTable.error.unreachable_api),
+    );
+    expect(StringTable.error.unreachable_api).not.toBe('');
+    expect(screen.getByTestId('addPurchase')).toBeTruthy();
+  });
+
+  it('gives back a half-typed form closed by a connectivity change, and nothing once discarded', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('addPurchase.title.text'), 'Bearings');
+    await addOther(otherLine);
+    // The connectivity-keyed navigator drops the screen without any leave.
+    screen.unmount();
+
+    await openForm();
+    expect(screen.getByTestId('addPurchase.title.text')).toHaveDisplayValue('Bearings');
+    fireEvent.press(screen.getAllByTestId('accordion.header')[1]);
+    expect(screen.getByTestId('purchase.other.0.cost')).toHaveTextContent('12.5');
+    fireEvent.press(screen.getByTestId('header.back'));
+    fireEvent.press(await screen.findByTestId('dialog.confirm'));
+    await screen.findByTestId('probe.Start');
+
+    await openForm();
+    expect(screen.getByTestId('addPurchase.title.text')).toHaveDisplayValue('');
   });
 });
 

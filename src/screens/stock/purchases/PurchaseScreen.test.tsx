@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUser } from '../../../core/store/main';
-import {
-  reset as resetPurchases,
-  setLoading,
-  setOfflinePurchases,
-  setPurchases,
-} from '../../../core/store/purchases';
+import { reset as resetPurchases, setOfflinePurchases, setPurchases } from '../../../core/store/purchases';
 import * as PurchasesService from '../../../services/purchases/PurchasesService';
 import type { OfflinePurchase, PurchaseListRecord } from '../../../services/purchases/records';
 import { setConnection, store } from '../../../ui/testSupport';
