@@ -8,6 +8,7 @@ import type { MaterialRow } from '../../../services/materials/listHelpers';
 import * as MaterialsService from '../../../services/materials/MaterialsService';
 import type { MaterialRecord, MovementRecord } from '../../../services/materials/records';
 import { DropDown } from '../../../ui/DropDown';
+import { StringTable } from '../../../strings';
 import { setConnection, store } from '../../../ui/testSupport';
 import { choose } from '../testing/fakeSearch';
 import { opened, renderScreen, returnFrom } from '../testing/renderScreen';
@@ -252,6 +253,21 @@ describe('MovementsScreen', () => {
     expect(screen.getByText('No Movements for now')).toBeTruthy();
   });
 
+  it.each([
+    ['a stock of 10 is lowered by the whole quantity sent', 10, '7'],
+    ['an unlimited stock (-1) stays as it is', -1, '-1'],
+  ])('offers the store output where %s', async (_case, quantity, after) => {
+    service.getMovements.mockResolvedValue([]);
+    renderScreen('MovementsScreen', MovementsScreen, { materialSelected: { ...material, quantity } });
+    await settle();
+    const out = screen.getByTestId('header.movimentOut');
+    expect(out).toHaveProp('accessibilityState', { disabled: false });
+    fireEvent.press(out);
+    await returnFrom('AddOutputScreen', 'onSave', 3);
+    await screen.findByTestId('movements');
+    await waitFor(() => expect(screen.getByTestId('movements.quantity')).toHaveTextContent(after));
+  });
+
   it('titles the material detail with the zero-filled code', async () => {
     renderScreen('MaterialsDetailScreen', MaterialsDetailScreen, { code: 42 });
     expect(await screen.findByText('00042')).toBeTruthy();
@@ -307,6 +323,47 @@ describe('AddOutputScreen', () => {
     expect(store.getState().materiais.forceRefresh).toBe(true);
     await screen.findByTestId('probe.Start');
   });
+
+  async function readyOutput(onSave?: (quantity: number) => void) {
+    options.mockResolvedValue({ Materials: { StoreOutputAccount: { Code: '62', Description: 'Stock' } } });
+    renderScreen('AddOutputScreen', AddOutputScreen, { materialSelected: material, onSave });
+    await settle();
+    fireEvent.press(screen.getByTestId('addOutput.costCenter.text'));
+    act(() => choose({ code: 'CC1', description: 'Workshop' }));
+  }
+
+  it.each(['0', '0.5', '.5', '.'])('keeps Save off for %p: no whole unit to take out', async (typed) => {
+    await readyOutput();
+    fireEvent.changeText(screen.getByTestId('addOutput.quantity.text'), typed);
+    fireEvent.press(screen.getByTestId('addOutput.save'));
+    await settle();
+    expect(screen.getByTestId('addOutput.save')).toBeDisabled();
+    expect(service.addStoreOutput).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answers false', () => service.addStoreOutput.mockResolvedValue(false), StringTable.error.notConfirmed],
+    [
+      'gets no answer',
+      () => service.addStoreOutput.mockRejectedValue(new Error('Network Error')),
+      StringTable.error.unreachable_api,
+    ],
+  ])(
+    'posts once for two presses and shows one error banner when the output %s',
+    async (_c, answer, message) => {
+      answer();
+      const onSave = jest.fn();
+      await readyOutput(onSave);
+      fireEvent.changeText(screen.getByTestId('addOutput.quantity.text'), '1');
+      fireEvent.press(screen.getByTestId('addOutput.save'));
+      fireEvent.press(screen.getByTestId('addOutput.save'));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('error', 'Error', message));
+      expect(service.addStoreOutput).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(onSave).not.toHaveBeenCalled();
+      expect(screen.getByTestId('addOutput')).toBeTruthy();
+    },
+  );
 
   it('never enables Save when costs are generated without a default cost document', async () => {
     options.mockResolvedValue({

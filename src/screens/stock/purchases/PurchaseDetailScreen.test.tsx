@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUser } from '../../../core/store/main';
 import { reset as resetPurchases, setOfflinePurchases } from '../../../core/store/purchases';
 import * as PurchasesService from '../../../services/purchases/PurchasesService';
-import type { OfflinePurchase } from '../../../services/purchases/records';
+import type { OfflinePurchase, PurchaseOtherLine } from '../../../services/purchases/records';
+import { StringTable } from '../../../strings';
 import { DropDown } from '../../../ui/DropDown';
 import { renderWithStore, setConnection, store } from '../../../ui/testSupport';
-import { renderScreen, returnFrom } from '../testing/renderScreen';
+import { deferred, renderScreen, returnFrom } from '../testing/renderScreen';
 import PurchaseDetailScreen from './PurchaseDetailScreen';
 import SaveOfflinePurchaseModal from './SaveOfflinePurchaseModal';
 
@@ -37,6 +38,15 @@ const heldRecord = (extra: Partial<OfflinePurchase> = {}): OfflinePurchase => ({
   isOffline: true,
   ...extra,
 });
+
+const serverOther = {
+  description: 'Paint',
+  totalCost: '10',
+  urgency: 'Normal',
+  supplier: { code: '', description: '' },
+  costAllocation: { type: 'CostCenter', code: 'CC001' },
+};
+const addedOther = { ...serverOther, description: 'Brushes', totalCost: '3' };
 
 const settle = () => act(async () => {});
 
@@ -121,6 +131,69 @@ describe('PurchaseDetailScreen', () => {
     const [first, second] = store.getState().purchases.offlineInfo.offlinePurchases;
     expect(first).toEqual({ ...heldRecord(), title: 'Renamed' });
     expect(second.code).toBe('OFF-0004');
+  });
+
+  it('stays busy until both line lists answered and keeps a line added meanwhile', async () => {
+    const others = deferred<PurchaseOtherLine[]>();
+    purchases.getOthers.mockReturnValue(others.promise);
+    renderScreen('PurchaseDetailScreen', PurchaseDetailScreen, { purchase: row });
+    await settle();
+    // The stock items answered; the others are still on their way.
+    expect(store.getState().purchases.loading).toBe(true);
+    fireEvent.press(screen.getAllByTestId('accordion.add')[1]);
+    await returnFrom('NewOthers', 'add', addedOther);
+    await screen.findByTestId('purchaseDetail');
+    await act(async () => others.resolve([serverOther]));
+    expect(store.getState().purchases.loading).toBe(false);
+
+    purchases.editPurchase.mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('purchaseDetail.save'));
+    await waitFor(() => expect(purchases.editPurchase).toHaveBeenCalled());
+    expect(purchases.editPurchase.mock.calls[0][1].others).toEqual([serverOther, addedOther]);
+  });
+
+  it.each([
+    ['answers false', () => purchases.editPurchase.mockResolvedValue(false), StringTable.error.notConfirmed],
+    [
+      'gets no answer',
+      () => purchases.editPurchase.mockRejectedValue(new Error('Network Error')),
+      StringTable.error.unreachable_api,
+    ],
+  ])(
+    'sends once for two presses and shows one error banner when the save %s',
+    async (_c, answer, message) => {
+      answer();
+      renderScreen('PurchaseDetailScreen', PurchaseDetailScreen, { purchase: row });
+      await settle();
+      fireEvent.changeText(screen.getByTestId('purchaseDetail.title.text'), 'Renamed');
+      fireEvent.press(screen.getByTestId('purchaseDetail.save'));
+      fireEvent.press(screen.getByTestId('purchaseDetail.save'));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('error', 'Save Purchase Request', message));
+      expect(purchases.editPurchase).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('purchaseDetail.title.text')).toHaveDisplayValue('Renamed');
+    },
+  );
+
+  it.each([
+    ['an empty title', () => fireEvent.changeText(screen.getByTestId('purchaseDetail.title.text'), '')],
+    ['no lines', () => fireEvent.press(screen.getByTestId('purchase.stockItem.0.remove'))],
+  ])('writes a held request left with %s back, and warns that it cannot be sent so', async (_c, spoil) => {
+    store.dispatch(setOfflinePurchases([heldRecord()]));
+    renderScreen('PurchaseDetailScreen', PurchaseDetailScreen, {
+      purchase: { id: 'OFF-0003', title: 'Held', date: heldRecord().date, state: 'Pending', employee },
+    });
+    await settle();
+    fireEvent.press(screen.getAllByTestId('accordion.header')[0]);
+    spoil();
+    fireEvent.press(screen.getByTestId('header.back'));
+    await screen.findByTestId('probe.Start');
+    expect(alert).toHaveBeenCalledWith(
+      'warn',
+      'Warning',
+      'This held request has no title or no lines: it cannot be sent until they are filled in',
+    );
+    expect(store.getState().purchases.offlineInfo.offlinePurchases[0]).not.toEqual(heldRecord());
   });
 
   it('asks before dropping the edits of a server request', async () => {

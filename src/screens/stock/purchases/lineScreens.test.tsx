@@ -102,6 +102,48 @@ describe('NewStockItem', () => {
     expect(add.mock.calls[0][0].costAllocation).toEqual(allocation);
   });
 
+  it.each([
+    [
+      'the client ticked after a cost centre was chosen: the client shown',
+      async () => {
+        await pick('newStockItem.costCenter', { code: 'CC001', description: 'Workshop' });
+        fireEvent.press(screen.getByTestId('newStockItem.clientBox'));
+        await pick('newStockItem.client', { code: 'CL001', description: 'Client one' });
+      },
+      { type: 'Client', code: 'CL001' },
+    ],
+    [
+      'the box ticked over a cost centre, no client chosen: nothing',
+      async () => {
+        await pick('newStockItem.costCenter', { code: 'CC001', description: 'Workshop' });
+        fireEvent.press(screen.getByTestId('newStockItem.clientBox'));
+      },
+      undefined,
+    ],
+    [
+      'an item whose entity is a client: the item, its client shown',
+      async () => {
+        await pick('newStockItem.item', {
+          code: 'OBJ3',
+          description: 'Lift',
+          entity: { code: 'CL002', description: 'Client two', isClient: true },
+        });
+        expect(screen.getByTestId('newStockItem.clientBox.checked')).toBeTruthy();
+        expect(text('newStockItem.client')).toBe('CL002 - Client two');
+      },
+      { type: 'Item', code: 'OBJ3' },
+    ],
+  ])('charges %s', async (_case, fill, allocation) => {
+    const add = open(NewStockItem, 'NewStockItem');
+    await screen.findByTestId('newStockItem');
+    await fill();
+    await pick('newStockItem.store', { code: 'A01', description: 'Main' });
+    await pick('newStockItem.stockItem', { code: 'M1', description: 'x' });
+    fireEvent.changeText(screen.getByTestId('newStockItem.quantity.text'), '1');
+    fireEvent.press(screen.getByTestId('newStockItem.save'));
+    expect(add.mock.calls[0][0].costAllocation).toEqual(allocation);
+  });
+
   it('passes the chosen destination as filters of the work-order picker', async () => {
     open(NewStockItem, 'NewStockItem');
     await screen.findByTestId('newStockItem');
@@ -115,6 +157,32 @@ describe('NewStockItem', () => {
         client: undefined,
       }),
     );
+  });
+});
+
+describe('a lone "." on the purchase line screens', () => {
+  it.each([
+    ['NewStockItem', NewStockItem, 'newStockItem.quantity'],
+    ['NewOthers', NewOthers, 'newOthers.cost'],
+  ])('keeps Save off on %s and hands nothing over', async (route, Screen, field) => {
+    const add = open(Screen, route);
+    const prefix = field.split('.')[0];
+    await screen.findByTestId(prefix);
+    if (route === 'NewStockItem') {
+      await pick('newStockItem.store', { code: 'A01', description: 'Main' });
+      await pick('newStockItem.stockItem', { code: 'M1', description: 'x' });
+    } else {
+      fireEvent.changeText(screen.getByTestId('newOthers.description.text'), 'Paint');
+      await pick('newOthers.costCenter', { code: 'CC001', description: 'Workshop' });
+    }
+    fireEvent.changeText(screen.getByTestId(`${field}.text`), '.');
+    expect(text(field)).toBe('.');
+    expect(screen.getByTestId(`${prefix}.save`)).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId(`${field}.text`), '1');
+    expect(screen.getByTestId(`${prefix}.save`)).not.toBeDisabled();
+    fireEvent.changeText(screen.getByTestId(`${field}.text`), '.');
+    fireEvent.press(screen.getByTestId(`${prefix}.save`));
+    expect(add).not.toHaveBeenCalled();
   });
 });
 

@@ -7,7 +7,8 @@ import * as StoreRequestsService from '../../../services/storeRequests/StoreRequ
 import { DropDown } from '../../../ui/DropDown';
 import { setConnection, store } from '../../../ui/testSupport';
 import { choose } from '../testing/fakeSearch';
-import { opened, renderScreen, returnFrom } from '../testing/renderScreen';
+import { deferred, opened, renderScreen, returnFrom } from '../testing/renderScreen';
+import { StringTable } from '../../../strings';
 import AddStockItemScreen from './AddStockItemScreen';
 import AddStoreScreen from './AddStoreScreen';
 import StoreDetailScreen from './StoreDetailScreen';
@@ -174,6 +175,60 @@ describe('AddStoreScreen', () => {
     expect(screen.getByTestId('addStore')).toBeTruthy();
   });
 
+  it('drops the lines of the old store when another is chosen, and keeps them for the same one', async () => {
+    service.storeNewRequest.mockResolvedValue(8);
+    await fillBasics();
+    await pick('addStore.entity', { code: 'CC1', description: 'Workshop' });
+    await addLine('M1');
+    fireEvent.press(screen.getAllByTestId('accordion.header')[1]);
+    await pick('addStore.store', { code: 'A01', description: 'Main' });
+    expect(screen.getByTestId('storeLine.0.qt')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+
+    await pick('addStore.store', { code: 'A02', description: 'Annex' });
+    expect(screen.queryByTestId('storeLine.0.qt')).toBeNull();
+    expect(alert).toHaveBeenCalledWith(
+      'warn',
+      'Warning',
+      'The lines picked from the previous store were removed',
+    );
+    expect(screen.getByTestId('addStore.save')).toBeDisabled();
+
+    await addLine('M2');
+    expect(opened.AddStockItemScreen).toEqual(expect.objectContaining({ store: 'A02' }));
+    fireEvent.press(screen.getByTestId('addStore.save'));
+    await waitFor(() => expect(service.storeNewRequest).toHaveBeenCalled());
+    const body = service.storeNewRequest.mock.calls[0][0];
+    expect(body.store).toEqual({ code: 'A02', description: 'Annex' });
+    expect(body.materials.map((line) => line.code)).toEqual(['M2']);
+  });
+
+  it('sends once for two presses, and names an unreachable server', async () => {
+    const answer = deferred<number>();
+    service.storeNewRequest.mockReturnValueOnce(answer.promise);
+    await fillBasics();
+    await pick('addStore.entity', { code: 'CC1', description: 'Workshop' });
+    await addLine('M1');
+    fireEvent.press(screen.getByTestId('addStore.save'));
+    fireEvent.press(screen.getByTestId('addStore.save'));
+    await act(async () => answer.reject(new Error('Network Error')));
+    expect(service.storeNewRequest).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('error', 'New Store Request', StringTable.error.unreachable_api);
+    expect(screen.getByTestId('addStore.save')).not.toBeDisabled();
+  });
+
+  it('gives back the typed request after a connectivity change closed it', async () => {
+    await fillBasics();
+    await addLine('M1');
+    screen.unmount();
+    renderScreen('AddStoreScreen', AddStoreScreen);
+    await screen.findByTestId('addStore');
+    expect(text('addStore.title')).toBe('Belts');
+    expect(text('addStore.store')).toBe('A01 - Main');
+    fireEvent.press(screen.getAllByTestId('accordion.header')[1]);
+    expect(screen.getByTestId('storeLine.0.qt')).toHaveTextContent('2.5');
+  });
+
   it('leaves at once when only a client was chosen, and asks when a cost centre was', async () => {
     renderScreen('AddStoreScreen', AddStoreScreen);
     await screen.findByTestId('addStore');
@@ -249,6 +304,54 @@ describe('StoreDetailScreen', () => {
     );
     await screen.findByTestId('probe.Start');
     expect(store.getState().store.forceRefresh).toBe(true);
+  });
+
+  it('keeps Save off with the entity cleared, so no request goes out without a destination', async () => {
+    service.getStockItems.mockResolvedValue([loadedLine]);
+    service.storeEditRequest.mockResolvedValue(true);
+    renderScreen('StoreDetailScreen', StoreDetailScreen, { store: record });
+    await settle();
+    fireEvent.press(screen.getAllByTestId('accordion.header')[0]);
+    fireEvent.changeText(screen.getByTestId('storeDetail.title.text'), 'Renamed');
+    fireEvent.press(screen.getByTestId('storeDetail.entity.delete'));
+    const save = screen.getByTestId('storeDetail.save');
+    expect(save).toBeDisabled();
+    fireEvent.press(save);
+    await settle();
+    expect(service.storeEditRequest).not.toHaveBeenCalled();
+
+    await pick('storeDetail.entity', { code: 'CC7', description: 'Yard' });
+    expect(save).not.toBeDisabled();
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await waitFor(() => expect(service.storeEditRequest).toHaveBeenCalledTimes(1));
+    expect(service.storeEditRequest.mock.calls[0][0].costAllocation).toEqual({
+      code: 'CC7',
+      type: 'CostCenter',
+    });
+  });
+
+  it.each([
+    [
+      'answers false',
+      () => service.storeEditRequest.mockResolvedValue(false),
+      StringTable.error.notConfirmed,
+    ],
+    [
+      'gets no answer',
+      () => service.storeEditRequest.mockRejectedValue(new Error('Network Error')),
+      StringTable.error.unreachable_api,
+    ],
+  ])('shows one error banner when the save %s, and stays', async (_case, answer, message) => {
+    service.getStockItems.mockResolvedValue([loadedLine]);
+    answer();
+    renderScreen('StoreDetailScreen', StoreDetailScreen, { store: record });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('storeDetail.title.text'), 'Renamed');
+    fireEvent.press(screen.getByTestId('storeDetail.save'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('error', 'Save Store Request', message));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('storeDetail')).toBeTruthy();
   });
 
   it('shows the error state, not an editor without lines, when the lines could not be loaded', async () => {
