@@ -227,13 +227,13 @@ const GROUP_SIZES = {
   works: 48,
   items: 8,
   requests: 39,
-  purchases: 11,
-  stores: 13,
+  purchases: 12,
+  stores: 14,
   materials: 9,
 };
 
 describe('English, the reference table', () => {
-  it('holds the groups in table order with their number of keys, 403 in all', () => {
+  it('holds the groups in table order with their number of keys, 405 in all', () => {
     const sizes: Record<string, number> = {};
     for (const key of Object.keys(english)) {
       const group = key.split('.')[0];
@@ -241,7 +241,7 @@ describe('English, the reference table', () => {
     }
     expect(sizes).toEqual(GROUP_SIZES);
     expect(Object.keys(sizes)).toEqual(Object.keys(GROUP_SIZES));
-    expect(Object.keys(english)).toHaveLength(403);
+    expect(Object.keys(english)).toHaveLength(405);
   });
 
   it('has 39 texts with placeholders: 35 with one, two with two, two with three', () => {

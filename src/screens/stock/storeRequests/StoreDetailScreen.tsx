@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { formatDateTime } from '../../../core/dates';
-import { answerText } from '../../../core/http/answerText';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { selectUser } from '../../../core/store/main';
 import { setForceRefresh, setLoading } from '../../../core/store/store';
