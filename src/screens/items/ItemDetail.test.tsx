@@ -117,6 +117,21 @@ describe('the item detail', () => {
     expect(screen.queryByTestId('screen.ItemDetail')).toBeNull();
   });
 
+  it('shows the error state with the header, back and a retry when the answer cannot be read', async () => {
+    const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    items.getObjeto
+      .mockRejectedValueOnce(new ItemReadError('Code is missing from the answer'))
+      .mockResolvedValueOnce(detail());
+    open({ code: 'OBJ00001' });
+    expect(await screen.findByTestId('detailError')).toBeTruthy();
+    expect(screen.getByText("The server's answer could not be read.")).toBeTruthy();
+    expect(screen.getByTestId('header.back')).toBeTruthy();
+    expect(alert).toHaveBeenCalledWith('error', 'Error', "The server's answer could not be read.");
+    fireEvent.press(screen.getByTestId('detailError.retry'));
+    expect(await screen.findByTestId('itemDetail.description.text')).toBeTruthy();
+  });
+
   it('saves once for a double press and goes back once', async () => {
     let answer: (done: boolean) => void = () => undefined;
     items.editItemDetail.mockReturnValue(new Promise((resolve) => (answer = resolve)));
