@@ -7,7 +7,7 @@ import type { ServerContext } from './context';
 // marked `applied` in the request log, whatever the client then received.
 
 /** Before the route runs: nothing is applied. */
-const BEFORE = ['error500', 'html200', 'empty200', 'drop'] as const;
+const BEFORE = ['error400', 'error500', 'html200', 'empty200', 'drop'] as const;
 /** After the route applied the request (lost500, lostDrop: the answer is lost; hold: until released). */
 export type FaultKind = (typeof BEFORE)[number] | 'lost500' | 'lostDrop' | 'hold';
 
@@ -64,6 +64,7 @@ export function installFaults(app: FastifyInstance, ctx: ServerContext): void {
     const fault = take(ctx, request);
     if (!fault) return;
     hit.set(request, fault);
+    if (fault === 'error400') return reply.code(400).send({ Message: 'Refused for the test.' });
     if (fault === 'error500') return reply.code(500).send({ Message: 'An error has occurred.' });
     if (fault === 'html200') {
       return reply.code(200).type('text/html').send('<html><body>Sign in to the network</body></html>');

@@ -387,6 +387,7 @@ function records(f: Fixture): { kind: string; method: string; path: RegExp; body
 }
 
 const FAULTS = [
+  'error400',
   'error500',
   'html200',
   'empty200',
