@@ -311,3 +311,31 @@ test('an upload cut by a reload sends each record once when started again; a sec
     termination: applied('POST', new RegExp(`/works/${code}/terminate`, 'i')),
   }).toEqual({ costDocument: 1, details: 1, note: 1, manHour: 1, other: 1, performed: 1, termination: 1 });
 });
+
+test('a note added to a held work in its detail is uploaded with the work', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await signInAsTechnician(page);
+  await switchOfflineModeOn(page);
+  const [code] = await downloadFirstWorks(page, 1);
+  await openHeldWork(page, code);
+  const notes = page.getByTestId('accordion.header').filter({ hasText: 'Notes' }).first();
+  await press(notes);
+  await press(page.getByTestId('accordion').filter({ has: notes }).getByTestId('accordion.add'));
+  await fill(page.getByTestId('notes.description.text'), 'Seal ordered while offline');
+  await press(page.getByTestId('notes.save'));
+  await expect(page.getByTestId('otDetail')).toBeVisible();
+  await expect(page.getByText('EMP001 - Tiago Técnico').first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('otDetail')).toBeHidden();
+  // Every change is saved within a second.
+  await page.waitForTimeout(1500);
+
+  await request.delete('/__test/log');
+  await startUpload(page, code);
+  await expect(page.getByText('Offline changes sent')).toBeVisible({ timeout: 30_000 });
+  const posted = (await log(request)).filter(
+    (entry) => entry.method === 'POST' && new RegExp(`/api/works/${code}/Notes/?$`, 'i').test(entry.url),
+  );
+  expect(posted).toHaveLength(1);
+  expect(posted[0].body).toMatchObject({ Description: 'Seal ordered while offline' });
+});
