@@ -60,6 +60,50 @@ test.describe('purchase requests', () => {
   });
 });
 
+test.describe('held purchase requests', () => {
+  test('a purchase request made offline is held, then sent after reconnecting', async ({ page, context }) => {
+    await signInAsTechnician(page);
+    await press(page.getByTestId('home.menu'));
+    await press(page.getByTestId('home.menu.offline'));
+    await expect(page.getByTestId('home.offlineOverlay')).toHaveCount(0, { timeout: 30_000 });
+    await context.setOffline(true);
+    await openRequestsList(page, 'Purchase');
+
+    await press(page.getByTestId('header.add'));
+    await fill(page.getByTestId('addPurchase.title.text'), 'Gloves for the night shift');
+    await press(page.getByTestId('accordion.add').nth(1));
+    await fill(page.getByTestId('newOthers.description.text'), 'Gloves');
+    await fill(page.getByTestId('newOthers.cost.text'), '8');
+    await press(page.getByTestId('newOthers.costCenter.box'));
+    await pickFirst(page);
+    await press(page.getByTestId('newOthers.save'));
+    await press(page.getByTestId('addPurchase.save'));
+
+    const heldRow = page.getByTestId('purchases.row.OFF-0001');
+    await expect(heldRow.getByTestId('card.code')).toHaveText('OFF-0001');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/stock-held-purchase.png' });
+
+    await context.setOffline(false);
+    // Back online, the list reads the server's requests again next to the held one.
+    await expect(page.getByTestId('purchases.row.75')).toBeVisible();
+    await press(heldRow.getByTestId('card.moreOptions'));
+    await press(page.getByTestId('purchases.sheet.Save offline changes'));
+    await press(page.getByTestId('dialog.confirm'));
+    await expect(page.getByTestId('dropdown.message')).toHaveText(
+      "The purchase request was successfully created: '00076'",
+    );
+    await expect(heldRow).toHaveCount(0);
+    const sent = await lastLog(page, 'POST', /\/api\/PurchaseRequests/);
+    expect(sent?.body).toEqual(
+      expect.objectContaining({
+        Title: 'Gloves for the night shift',
+        Others: [expect.objectContaining({ Description: 'Gloves', TotalCost: 8 })],
+      }),
+    );
+  });
+});
+
 test.describe('purchase request detail', () => {
   test('the requester adds a stock-item line to a pending request and saves it', async ({ page }) => {
     await signInAsTechnician(page);
@@ -214,10 +258,8 @@ test.describe('store output', () => {
     await press(page.getByTestId('materials.sheet.Store Output'));
 
     await expect(page.getByTestId('addOutput.stockItem.text')).toHaveValue(/^M0002 - /);
-    if ((await page.getByTestId('addOutput.account.text').inputValue()) === '') {
-      await press(page.getByTestId('addOutput.account.box'));
-      await pickFirst(page);
-    }
+    // The server's option record names the store-output account: the form starts with it.
+    await expect(page.getByTestId('addOutput.account.text')).toHaveValue(/^620004 - /);
     await press(page.getByTestId('addOutput.costCenter.box'));
     await pickFirst(page);
     await fill(page.getByTestId('addOutput.quantity.text'), '1,7');
@@ -227,7 +269,13 @@ test.describe('store output', () => {
     );
     const sent = await lastLog(page, 'POST', /\/api\/materials\/outputs/);
     expect(sent?.body).toEqual(
-      expect.objectContaining({ Material: 'M0002', Quantity: 1, Store: 'A01', Requester: 'EMP001' }),
+      expect.objectContaining({
+        Material: 'M0002',
+        Quantity: 1,
+        Store: 'A01',
+        Requester: 'EMP001',
+        Account: '620004',
+      }),
     );
     await expect(page.getByTestId('materials.row.M0002')).toBeVisible();
   });

@@ -23,7 +23,8 @@ import { destinationAllocation } from '../shared/destination';
 import FormScreen from '../shared/FormScreen';
 import { cleanNumberText, leadingInteger, leadingNumber } from '../../../services/common';
 import PickerField from '../shared/PickerField';
-import { emptyRef, isChosen, refText, toCodeRef, toItem, toWork, type PickedWork } from '../shared/picks';
+import { emptyRef, isChosen, refText, toCodeRef } from '../shared/picks';
+import DestinationFields, { useDestination } from '../shared/DestinationFields';
 import { useHardwareBack } from '../../../ui/useHardwareBack';
 import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
 
@@ -67,9 +68,8 @@ export default function AddOutputScreen() {
   const [costDocument, setCostDocument] = useState<CodeRef>(emptyRef);
   const [defaultCostDocument, setDefaultCostDocument] = useState<CodeRef>(emptyRef);
   const [costsGenerated, setCostsGenerated] = useState(false);
-  const [workOrder, setWorkOrder] = useState<PickedWork>(emptyRef);
-  const [item, setItem] = useState<CodeRef>(emptyRef);
-  const [costCenter, setCostCenter] = useState<CodeRef>(emptyRef);
+  const [destination, setDestination] = useDestination();
+  const { workOrder, item, costCenter } = destination;
   const [discardShown, setDiscardShown] = useState(false);
   const [openedAt] = useState(() => new Date());
 
@@ -115,8 +115,6 @@ export default function AddOutputScreen() {
       },
     },
   );
-  const workChosen = isChosen(workOrder);
-  const itemChosen = isChosen(item);
   const whole = leadingInteger(quantity);
   const canSave =
     isChosen(stockItem) &&
@@ -222,58 +220,11 @@ export default function AddOutputScreen() {
         disabled
         value={user ? `${user.code} - ${user.name}` : ''}
       />
-      <PickerField
-        testID="addOutput.workOrder"
-        label={StringTable.generic.workOrder}
-        value={workOrder}
-        onPress={() =>
-          lookup.open({
-            type: SearchType_Enum.workOrder,
-            fieldLabel: fields.work,
-            ...presentFilters({ itemCode: item.code, costCenter: costCenter.code }),
-            add: (record) => {
-              const work = toWork(record);
-              setWorkOrder(work);
-              if (work.entity) setCostCenter(work.entity);
-              if (isChosen(work.item)) setItem(work.item);
-            },
-          })
-        }
-        onClear={() => setWorkOrder(emptyRef())}
-      />
-      <PickerField
-        testID="addOutput.item"
-        label={fields.item}
-        value={item}
-        disabled={workChosen}
-        onPress={() =>
-          lookup.open({
-            type: SearchType_Enum.Items,
-            fieldLabel: fields.item,
-            ...presentFilters({ costCenter: costCenter.code }),
-            add: (record) => {
-              const picked = toItem(record);
-              setItem(toCodeRef(picked));
-              if (picked.entity) setCostCenter(picked.entity);
-            },
-          })
-        }
-        onClear={() => setItem(emptyRef())}
-      />
-      <PickerField
-        testID="addOutput.costCenter"
-        label={fields.costCenter}
-        required
-        value={costCenter}
-        disabled={workChosen || itemChosen}
-        onPress={() =>
-          lookup.open({
-            type: SearchType_Enum.CostCenters,
-            fieldLabel: fields.costCenter,
-            add: (record) => setCostCenter(toCodeRef(record)),
-          })
-        }
-        onClear={() => setCostCenter(emptyRef())}
+      <DestinationFields
+        testID="addOutput"
+        value={destination}
+        onChange={setDestination}
+        openPicker={lookup.open}
       />
       <InputThingo
         testID="addOutput.quantity"

@@ -5,7 +5,7 @@ import { Animated, FlatList, Platform, RefreshControl, StyleSheet, Text, View } 
 import { PAGE_LIMIT } from '../../../core/constants';
 import { answerText } from '../../../core/http/answerText';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
-import { selectUser } from '../../../core/store/main';
+import { selectTheme, selectUser } from '../../../core/store/main';
 import { setLoading } from '../../../core/store/materiais';
 import { hasAccessToAddOutput } from '../../../services/access';
 import { prepareDataForFlatListMovements, type MaterialRow } from '../../../services/materials/listHelpers';
@@ -29,6 +29,7 @@ export default function MovementsScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
+  const isDark = useAppSelector(selectTheme);
   const loading = useAppSelector((state) => state.materiais.loading);
   const { materialSelected } = useRoute().params as { materialSelected: MaterialRow };
   const [quantity, setQuantity] = useState(materialSelected.quantity);
@@ -131,7 +132,7 @@ export default function MovementsScreen() {
             }
             renderItem={({ item }) => (
               <View testID={`movements.row.${item.id}`}>
-                <CardList type="Movement" movement={item as MovementRecord} />
+                <CardList type="Movement" movement={item as MovementRecord} isDark={isDark} />
               </View>
             )}
           />

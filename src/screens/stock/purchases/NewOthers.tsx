@@ -14,8 +14,9 @@ import FormScreen from '../shared/FormScreen';
 import { urgencyText } from '../shared/lineTexts';
 import { cleanNumberText, leadingNumber } from '../../../services/common';
 import PickerField from '../shared/PickerField';
-import { emptyRef, isChosen, toCodeRef, toItem, toWork, type PickedWork } from '../shared/picks';
-import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
+import { emptyRef, isChosen, toCodeRef } from '../shared/picks';
+import DestinationFields, { useDestination } from '../shared/DestinationFields';
+import { useLookupPicker } from '../../../ui/useLookupPicker';
 
 export default function NewOthers() {
   const StringTable = useStrings();
@@ -28,15 +29,11 @@ export default function NewOthers() {
   const [cost, setCost] = useState('');
   const [urgency, setUrgency] = useState<string>(Urgency_Types.Normal);
   const [supplier, setSupplier] = useState<CodeRef>(emptyRef);
-  const [workOrder, setWorkOrder] = useState<PickedWork>(emptyRef);
-  const [item, setItem] = useState<CodeRef>(emptyRef);
-  const [costCenter, setCostCenter] = useState<CodeRef>(emptyRef);
+  const [destination, setDestination] = useDestination();
   const [urgencyShown, setUrgencyShown] = useState(false);
 
-  const workChosen = isChosen(workOrder);
-  const itemChosen = isChosen(item);
   // A cost that reads as no number would reach the server as none.
-  const canSave = description !== '' && leadingNumber(cost) !== null && isChosen(costCenter);
+  const canSave = description !== '' && leadingNumber(cost) !== null && isChosen(destination.costCenter);
 
   const handleSave = () => {
     add?.({
@@ -44,7 +41,7 @@ export default function NewOthers() {
       totalCost: cost,
       urgency,
       supplier: { ...supplier },
-      costAllocation: destinationAllocation({ workOrder, item, costCenter }),
+      costAllocation: destinationAllocation(destination),
     });
     navigation.goBack();
   };
@@ -114,58 +111,11 @@ export default function NewOthers() {
         }
         onClear={() => setSupplier(emptyRef())}
       />
-      <PickerField
-        testID="newOthers.workOrder"
-        label={StringTable.generic.workOrder}
-        value={workOrder}
-        onPress={() =>
-          lookup.open({
-            type: SearchType_Enum.workOrder,
-            fieldLabel: fields.work,
-            ...presentFilters({ itemCode: item.code, costCenter: costCenter.code }),
-            add: (record) => {
-              const work = toWork(record);
-              setWorkOrder(work);
-              if (work.entity) setCostCenter(work.entity);
-              if (isChosen(work.item)) setItem(work.item);
-            },
-          })
-        }
-        onClear={() => setWorkOrder(emptyRef())}
-      />
-      <PickerField
-        testID="newOthers.item"
-        label={fields.item}
-        value={item}
-        disabled={workChosen}
-        onPress={() =>
-          lookup.open({
-            type: SearchType_Enum.Items,
-            fieldLabel: fields.item,
-            ...presentFilters({ costCenter: costCenter.code }),
-            add: (record) => {
-              const picked = toItem(record);
-              setItem(toCodeRef(picked));
-              if (picked.entity) setCostCenter(picked.entity);
-            },
-          })
-        }
-        onClear={() => setItem(emptyRef())}
-      />
-      <PickerField
-        testID="newOthers.costCenter"
-        label={fields.costCenter}
-        required
-        value={costCenter}
-        disabled={workChosen || itemChosen}
-        onPress={() =>
-          lookup.open({
-            type: SearchType_Enum.CostCenters,
-            fieldLabel: fields.costCenter,
-            add: (r) => setCostCenter(toCodeRef(r)),
-          })
-        }
-        onClear={() => setCostCenter(emptyRef())}
+      <DestinationFields
+        testID="newOthers"
+        value={destination}
+        onChange={setDestination}
+        openPicker={lookup.open}
       />
     </FormScreen>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../../ui/Button';
 import { ClearFilterButton } from '../../../ui/FilterControls';
@@ -15,12 +15,24 @@ interface FilterFrameProps {
   children?: ReactNode;
   overlays?: ReactNode;
   testID: string;
+  /** The form moves up with the keyboard, so the field being typed in stays in view. */
+  keepFocusedAboveKeyboard?: boolean;
 }
 
 /** The frame of a list filter: title with the clear control, the fields, Apply and Cancel. */
 export default function FilterFrame(props: FilterFrameProps) {
   const StringTable = useStrings();
   const theme = useTheme();
+  const fields = (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets={props.keepFocusedAboveKeyboard}
+    >
+      {props.children}
+    </ScrollView>
+  );
   return (
     <Wrapper edges={['top', 'bottom', 'left', 'right']} style={{ backgroundColor: theme.bg.primary }}>
       <View testID={props.testID} style={styles.fill}>
@@ -28,13 +40,17 @@ export default function FilterFrame(props: FilterFrameProps) {
           <Text style={[styles.title, { color: theme.text.title }]}>{props.title}</Text>
           <ClearFilterButton testID={`${props.testID}.clear`} onPress={props.onClear} />
         </View>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          {props.children}
-        </ScrollView>
+        {props.keepFocusedAboveKeyboard ? (
+          <KeyboardAvoidingView
+            testID={`${props.testID}.keyboardAvoiding`}
+            style={styles.fill}
+            behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          >
+            {fields}
+          </KeyboardAvoidingView>
+        ) : (
+          fields
+        )}
         <View style={styles.buttons}>
           <View style={styles.cell}>
             <Button

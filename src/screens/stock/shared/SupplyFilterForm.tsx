@@ -112,6 +112,7 @@ export default function SupplyFilterForm({ kind }: { kind: Kind }) {
       onClear={() => setValues(CLEARED)}
       onApply={handleApply}
       onCancel={() => navigation.goBack()}
+      keepFocusedAboveKeyboard={kind === 'store'}
     >
       <InputThingo
         testID={`${id}.title`}
