@@ -3,15 +3,13 @@ import { useState } from 'react';
 
 import type { PurchaseOtherLine } from '../../../services/purchases/records';
 import type { CodeRef } from '../../../services/references/records';
-import { Urgency_Types } from '../../../services/requests/enums';
 import Button from '../../../ui/Button';
 import InputThingo from '../../../ui/InputThingo';
 import { SearchType_Enum } from '../../../ui/SearchType';
-import UrgencyBottomSheet from '../../../ui/UrgencyBottomSheet';
 import { useStrings } from '../../../ui/useStrings';
 import { destinationAllocation } from '../shared/destination';
 import FormScreen from '../shared/FormScreen';
-import { urgencyText } from '../shared/lineTexts';
+import { useUrgencyField } from '../shared/useUrgencyField';
 import { cleanNumberText, leadingNumber } from '../../../services/common';
 import PickerField from '../shared/PickerField';
 import { emptyRef, isChosen, toCodeRef } from '../shared/picks';
@@ -27,10 +25,9 @@ export default function NewOthers() {
 
   const [description, setDescription] = useState('');
   const [cost, setCost] = useState('');
-  const [urgency, setUrgency] = useState<string>(Urgency_Types.Normal);
   const [supplier, setSupplier] = useState<CodeRef>(emptyRef);
   const [destination, setDestination] = useDestination();
-  const [urgencyShown, setUrgencyShown] = useState(false);
+  const urgencyField = useUrgencyField('newOthers.urgency');
 
   // A cost that reads as no number would reach the server as none.
   const canSave = description !== '' && leadingNumber(cost) !== null && isChosen(destination.costCenter);
@@ -39,7 +36,7 @@ export default function NewOthers() {
     add?.({
       description,
       totalCost: cost,
-      urgency,
+      urgency: urgencyField.urgency,
       supplier: { ...supplier },
       costAllocation: destinationAllocation(destination),
     });
@@ -62,15 +59,7 @@ export default function NewOthers() {
       overlays={
         <>
           {lookup.picker}
-          <UrgencyBottomSheet
-            isDefault
-            isVisible={urgencyShown}
-            onClose={() => setUrgencyShown(false)}
-            onPress={(value) => {
-              setUrgency(value);
-              setUrgencyShown(false);
-            }}
-          />
+          {urgencyField.sheet}
         </>
       }
     >
@@ -90,14 +79,7 @@ export default function NewOthers() {
         value={cost}
         onChangeText={(text) => setCost(cleanNumberText(text))}
       />
-      <InputThingo
-        testID="newOthers.urgency"
-        label={fields.urgency}
-        typeRightIcon="dropdown"
-        value={urgencyText(urgency)}
-        onPress={() => setUrgencyShown(true)}
-        onDeleteIconPress={() => setUrgencyShown(true)}
-      />
+      {urgencyField.field}
       <PickerField
         testID="newOthers.supplier"
         label={fields.supplier}

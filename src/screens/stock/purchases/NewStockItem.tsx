@@ -4,15 +4,13 @@ import { useState } from 'react';
 import type { PurchaseStockItemLine } from '../../../services/purchases/records';
 import { AllocationEntityType } from '../../../services/references/enums';
 import type { Allocation, CodeRef } from '../../../services/references/records';
-import { Urgency_Types } from '../../../services/requests/enums';
 import Button from '../../../ui/Button';
 import InputThingo from '../../../ui/InputThingo';
 import { SearchType_Enum } from '../../../ui/SearchType';
-import UrgencyBottomSheet from '../../../ui/UrgencyBottomSheet';
 import { useStrings } from '../../../ui/useStrings';
 import CheckBox from '../../../ui/CheckBox';
 import FormScreen from '../shared/FormScreen';
-import { urgencyText } from '../shared/lineTexts';
+import { useUrgencyField } from '../shared/useUrgencyField';
 import { cleanNumberText, leadingNumber } from '../../../services/common';
 import PickerField from '../shared/PickerField';
 import { emptyRef, isChosen, toCodeRef, toItem, toWork, type PickedWork } from '../shared/picks';
@@ -55,9 +53,8 @@ export default function NewStockItem() {
   const [client, setClient] = useState<CodeRef>(emptyRef);
   const [stockItem, setStockItem] = useState<CodeRef>(emptyRef);
   const [quantity, setQuantity] = useState('');
-  const [urgency, setUrgency] = useState<string>(Urgency_Types.Normal);
   const [supplier, setSupplier] = useState<CodeRef>(emptyRef);
-  const [urgencyShown, setUrgencyShown] = useState(false);
+  const urgencyField = useUrgencyField('newStockItem.urgency');
 
   const workChosen = isChosen(workOrder);
   const boxTicked = clientFlag || workOrder.entity?.isClient === true;
@@ -88,7 +85,7 @@ export default function NewStockItem() {
       store: store.code,
       quantity: amount ?? 0,
       supplier: supplier.code,
-      urgency,
+      urgency: urgencyField.urgency,
       ...(allocation ? { costAllocation: allocation } : {}),
       code: stockItem.code,
     });
@@ -104,15 +101,7 @@ export default function NewStockItem() {
       overlays={
         <>
           {lookup.picker}
-          <UrgencyBottomSheet
-            isDefault
-            isVisible={urgencyShown}
-            onClose={() => setUrgencyShown(false)}
-            onPress={(value) => {
-              setUrgency(value);
-              setUrgencyShown(false);
-            }}
-          />
+          {urgencyField.sheet}
         </>
       }
     >
@@ -222,14 +211,7 @@ export default function NewStockItem() {
         value={quantity}
         onChangeText={(text) => setQuantity(cleanNumberText(text))}
       />
-      <InputThingo
-        testID="newStockItem.urgency"
-        label={fields.urgency}
-        typeRightIcon="dropdown"
-        value={urgencyText(urgency)}
-        onPress={() => setUrgencyShown(true)}
-        onDeleteIconPress={() => setUrgencyShown(true)}
-      />
+      {urgencyField.field}
       <PickerField
         testID="newStockItem.supplier"
         label={fields.supplier}

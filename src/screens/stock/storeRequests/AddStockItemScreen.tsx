@@ -1,15 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { Urgency_Types } from '../../../services/requests/enums';
 import type { StoreRequestLine } from '../../../services/storeRequests/records';
 import Button from '../../../ui/Button';
 import InputThingo from '../../../ui/InputThingo';
 import { SearchType_Enum } from '../../../ui/SearchType';
-import UrgencyBottomSheet from '../../../ui/UrgencyBottomSheet';
 import { useStrings } from '../../../ui/useStrings';
 import FormScreen from '../shared/FormScreen';
-import { urgencyText } from '../shared/lineTexts';
+import { useUrgencyField } from '../shared/useUrgencyField';
 import { cleanNumberText, leadingNumber } from '../../../services/common';
 import PickerField from '../shared/PickerField';
 import { toCodeRef } from '../shared/picks';
@@ -32,20 +30,19 @@ export default function AddStockItemScreen() {
   const navigation = useNavigation();
   const { store, onSavePressed } = useRoute().params as Params;
   const lookup = useLookupPicker();
-  const [line, setLine] = useState<StoreRequestLine>({
+  const [line, setLine] = useState<Pick<StoreRequestLine, 'code' | 'description' | 'quantity'>>({
     code: '',
     description: '',
     quantity: '1',
-    urgency: Urgency_Types.Normal,
   });
-  const [urgencyShown, setUrgencyShown] = useState(false);
+  const urgencyField = useUrgencyField('addStockItem.urgency');
 
   const handleSave = () => {
     onSavePressed?.({
       code: line.code,
       description: line.description,
       quantity: line.quantity,
-      urgency: line.urgency,
+      urgency: urgencyField.urgency,
     });
     navigation.goBack();
   };
@@ -66,15 +63,7 @@ export default function AddStockItemScreen() {
       overlays={
         <>
           {lookup.picker}
-          <UrgencyBottomSheet
-            isDefault
-            isVisible={urgencyShown}
-            onClose={() => setUrgencyShown(false)}
-            onPress={(urgency) => {
-              setLine((l) => ({ ...l, urgency }));
-              setUrgencyShown(false);
-            }}
-          />
+          {urgencyField.sheet}
         </>
       }
     >
@@ -102,14 +91,7 @@ export default function AddStockItemScreen() {
         value={line.quantity}
         onChangeText={(text) => setLine((l) => ({ ...l, quantity: cleanNumberText(text) }))}
       />
-      <InputThingo
-        testID="addStockItem.urgency"
-        label={fields.urgency}
-        typeRightIcon="dropdown"
-        value={urgencyText(line.urgency)}
-        onPress={() => setUrgencyShown(true)}
-        onDeleteIconPress={() => setUrgencyShown(true)}
-      />
+      {urgencyField.field}
     </FormScreen>
   );
 }
