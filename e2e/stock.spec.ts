@@ -82,7 +82,6 @@ test.describe('held purchase requests', () => {
     const heldRow = page.getByTestId('purchases.row.OFF-0001');
     await expect(heldRow.getByTestId('card.code')).toHaveText('OFF-0001');
     await expect(page.getByTestId('loading')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/stock-held-purchase.png' });
 
     await context.setOffline(false);
     // Back online, the list reads the server's requests again next to the held one.
