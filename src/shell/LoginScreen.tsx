@@ -40,6 +40,10 @@ export default function LoginScreen() {
   const [apiVersion, setApiVersion] = useState('');
   // Read once: the text stays while this screen shows, whatever the next sign-in does.
   const [sessionEnded] = useState(isSessionEnded);
+  const heldWork = useAppSelector((state) => {
+    const hold = state.workOffline.heldForSignIn;
+    return !!hold && (hold.offline.offlineWorks.length > 0 || hold.offlinePurchases.length > 0);
+  });
 
   useEffect(() => {
     api
@@ -102,6 +106,11 @@ export default function LoginScreen() {
               accessibilityRole="alert"
             >
               {StringTable.error.sessionEnded}
+            </Text>
+          ) : null}
+          {sessionEnded && heldWork ? (
+            <Text style={[styles.sessionEnded, textColor]} testID="login.offlineWorkKept">
+              {StringTable.error.offlineWorkKept}
             </Text>
           ) : null}
           {company !== '' && (

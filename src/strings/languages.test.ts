@@ -220,7 +220,7 @@ const GROUP_SIZES = {
   navigation: 19,
   success: 17,
   warning: 11,
-  error: 27,
+  error: 28,
   messages: 43,
   generic: 34,
   fields: 104,
@@ -233,7 +233,7 @@ const GROUP_SIZES = {
 };
 
 describe('English, the reference table', () => {
-  it('holds the groups in table order with their number of keys, 405 in all', () => {
+  it('holds the groups in table order with their number of keys, 406 in all', () => {
     const sizes: Record<string, number> = {};
     for (const key of Object.keys(english)) {
       const group = key.split('.')[0];
@@ -241,7 +241,7 @@ describe('English, the reference table', () => {
     }
     expect(sizes).toEqual(GROUP_SIZES);
     expect(Object.keys(sizes)).toEqual(Object.keys(GROUP_SIZES));
-    expect(Object.keys(english)).toHaveLength(405);
+    expect(Object.keys(english)).toHaveLength(406);
   });
 
   it('has 39 texts with placeholders: 35 with one, two with two, two with three', () => {

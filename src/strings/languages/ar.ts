@@ -110,6 +110,7 @@ export const ar: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     screenFailed: 'تعذّر عرض هذه الشاشة',
     screenFailedHint: 'حاول مرة أخرى، أو ارجع وافتحها من جديد.',
     sessionEnded: 'انتهت جلستك، سجّل الدخول مرة أخرى.',
+    offlineWorkKept: 'يُحفظ العمل دون اتصال على هذا الجهاز ويعود عند تسجيل الدخول مرة أخرى.',
     retry: 'حاول مرة أخرى',
     back: 'رجوع',
   },

@@ -108,6 +108,7 @@ export const en = {
     screenFailed: 'This screen could not be shown',
     screenFailedHint: 'Try again, or go back and open it anew.',
     sessionEnded: 'Your session ended, sign in again.',
+    offlineWorkKept: 'The offline work on this device is kept and comes back when you sign in again.',
     retry: 'Try again',
     back: 'Go back',
   },

@@ -112,6 +112,8 @@ export const es: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     screenFailed: 'No se pudo mostrar esta pantalla',
     screenFailedHint: 'Inténtelo de nuevo, o vuelva atrás y ábrala otra vez.',
     sessionEnded: 'Su sesión ha terminado, inicie sesión de nuevo.',
+    offlineWorkKept:
+      'El trabajo sin conexión de este dispositivo se conserva y vuelve cuando inicie sesión de nuevo.',
     retry: 'Intentar de nuevo',
     back: 'Volver',
   },

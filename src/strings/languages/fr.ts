@@ -108,6 +108,8 @@ export const fr: LanguageTable = {
     screenFailed: "Cet écran n'a pas pu être affiché",
     screenFailedHint: 'Réessayez, ou revenez en arrière et rouvrez-le.',
     sessionEnded: 'Votre session a pris fin, reconnectez-vous.',
+    offlineWorkKept:
+      'Le travail hors ligne de cet appareil est conservé et revient quand vous vous reconnectez.',
     retry: 'Réessayer',
     back: 'Retour',
   },

@@ -113,6 +113,7 @@ export const hr: LanguageTable<{
     screenFailed: 'Ovaj zaslon nije moguće prikazati',
     screenFailedHint: 'Pokušajte ponovno ili se vratite i otvorite ga iznova.',
     sessionEnded: 'Vaša sesija je završila, prijavite se ponovno.',
+    offlineWorkKept: 'Izvanmrežni rad na ovom uređaju čuva se i vraća kada se ponovno prijavite.',
     retry: 'Pokušaj ponovno',
     back: 'Natrag',
   },

@@ -110,6 +110,7 @@ export const no: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     screenFailed: 'Denne skjermen kunne ikke vises',
     screenFailedHint: 'Prøv igjen, eller gå tilbake og åpne den på nytt.',
     sessionEnded: 'Økten din er avsluttet, logg inn igjen.',
+    offlineWorkKept: 'Frakoblet arbeid på denne enheten beholdes og kommer tilbake når du logger inn igjen.',
     retry: 'Prøv igjen',
     back: 'Gå tilbake',
   },

@@ -109,6 +109,8 @@ export const pt: LanguageTable = {
     screenFailed: 'Não foi possível mostrar este ecrã',
     screenFailedHint: 'Tente novamente, ou volte atrás e abra-o de novo.',
     sessionEnded: 'A sua sessão terminou, inicie sessão novamente.',
+    offlineWorkKept:
+      'O trabalho offline deste dispositivo é guardado e volta quando iniciar sessão novamente.',
     retry: 'Tentar novamente',
     back: 'Voltar',
   },

@@ -111,6 +111,8 @@ export const ro: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     screenFailed: 'Acest ecran nu a putut fi afișat',
     screenFailedHint: 'Încercați din nou sau reveniți și deschideți-l din nou.',
     sessionEnded: 'Sesiunea dvs. s-a încheiat, autentificați-vă din nou.',
+    offlineWorkKept:
+      'Lucrul offline de pe acest dispozitiv este păstrat și revine când vă autentificați din nou.',
     retry: 'Încercați din nou',
     back: 'Înapoi',
   },
