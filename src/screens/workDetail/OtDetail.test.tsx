@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Linking } from 'react-native';
+
 import { setUser } from '../../core/store/main';
 import { reset as resetWorks } from '../../core/store/work';
 import { reset as resetOffline, setOfflineWorks } from '../../core/store/workOffline';
@@ -154,6 +156,50 @@ describe('an online work', () => {
     expect(disabled('otDetail.terminate')).toBe(true);
     expect(disabled('otDetail.notPerform')).toBe(true);
     expect(disabled('otDetail.save')).toBe(true);
+  });
+});
+
+describe('requests and readings of a work', () => {
+  const link = { code: '40', title: 'Noisy pump', status: 'InProgress' };
+
+  it.each([
+    ['online, the code opens the request', false, true],
+    ['held offline, the code is plain text', true, false],
+  ])('a linked request: %s', async (_case, held, opens) => {
+    if (held) {
+      store.dispatch(setOfflineWorks([{ ...newOfflineWorkRecord(detail()), offlineWorkRequests: [link] }]));
+      await renderScreen('OtDetail', OtDetail, { code: 'OT00061' });
+      await screen.findByText('OT00061');
+    } else {
+      works.getWorkRequests.mockResolvedValue([link]);
+      await open(detail());
+    }
+    fireEvent.press(await screen.findByText('Requests'));
+    expect(screen.getByText('Noisy pump')).toBeTruthy();
+    fireEvent.press(screen.getByText('40'));
+    expect(currentRoute()).toBe(opens ? 'MaintenanceDetail' : 'OtDetail');
+    if (opens) expect(opened.at(-1)?.params).toEqual({ code: '40' });
+  });
+
+  it('a reading saved on its screen replaces its row', async () => {
+    store.dispatch(setUser(technician([...EVERYTHING, 'registarleituras'])));
+    await open(
+      detail({
+        readings: [
+          { id: 7, parameter: 'P1 - Pressure', unit: 'bar', value: null },
+          { id: 8, parameter: 'P2 - Flow', unit: 'l/s', value: 3 },
+        ],
+      }),
+    );
+    fireEvent.press(screen.getByText('Readings'));
+    fireEvent.press(screen.getByText('P1 - Pressure'));
+    const { onSave } = opened.find((o) => o.route === 'AddReadingRecords')!.params as {
+      onSave: (reading: unknown) => void;
+    };
+    act(() => navigationRef.goBack());
+    act(() => onSave({ date: '2025-03-01T10:00:00', employee: 'EMP001', notes: '', value: 4.5 }));
+    expect(within(screen.getByTestId('otDetail.reading.7')).getByText('4.50bar')).toBeTruthy();
+    expect(within(screen.getByTestId('otDetail.reading.8')).getByText('3.00l/s')).toBeTruthy();
   });
 });
 
@@ -518,6 +564,72 @@ describe('documents and notes', () => {
     fireEvent.press(screen.getByText('Notes'));
     await screen.findByTestId('otDetail.note.1');
   }
+
+  const pickFiles = (files: { uri: string; name: string }[]) =>
+    act(async () =>
+      screen
+        .UNSAFE_getAllByProps({ type: 'documents', multiSelection: true })[0]
+        .props.response(files.map((file) => ({ ...file, type: 'application/pdf' }))),
+    );
+
+  it('uploads picked documents of an online work and lists the server links; a refusal shows an error', async () => {
+    works.newDocumentWorks
+      .mockResolvedValueOnce({ 'a.pdf': 'L-a', 'b.pdf': 'L-b' })
+      .mockRejectedValueOnce({ response: { status: 500, data: '' } });
+    await open(detail());
+    fireEvent.press(screen.getByText('Documents'));
+    await pickFiles([
+      { uri: 'file:///a.pdf', name: 'a.pdf' },
+      { uri: 'file:///b.pdf', name: 'b.pdf' },
+    ]);
+    expect(works.newDocumentWorks).toHaveBeenCalledWith('OT00061', expect.any(Array));
+    expect(screen.getByText('a.pdf')).toBeTruthy();
+    expect(screen.getByText('b.pdf')).toBeTruthy();
+    await pickFiles([{ uri: 'file:///c.pdf', name: 'c.pdf' }]);
+    expect(alert).toHaveBeenCalledWith(
+      'error',
+      'Add Document',
+      'Something went wrong while saving your document',
+    );
+    expect(screen.queryByText('c.pdf')).toBeNull();
+  });
+
+  it('a web-link document opens in the browser, not as a download', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open(
+      detail({ documents: [{ link: 'https://example.org/manual', description: 'Manual', isURL: true }] }),
+    );
+    fireEvent.press(screen.getByText('Documents'));
+    await act(async () => fireEvent.press(screen.getByText('Manual')));
+    expect(openURL).toHaveBeenCalledWith('https://example.org/manual');
+    expect((fileSystem as FakeFileSystem).downloads).toHaveLength(0);
+    openURL.mockRestore();
+  });
+
+  it('offline, deleting a document added offline takes it out of the record and its upload queue only', async () => {
+    const downloaded = { link: 'L-manual', description: 'manual.pdf', isURL: false };
+    const added = {
+      link: 'file:///documents/OT00061/documents/photo.pdf',
+      description: 'photo.pdf',
+      isURL: false,
+    };
+    store.dispatch(
+      setOfflineWorks([
+        {
+          ...newOfflineWorkRecord(detail({ documents: [downloaded, added] })),
+          offlineDocuments: [added],
+        },
+      ]),
+    );
+    await renderScreen('OtDetail', OtDetail, { code: 'OT00061' });
+    await screen.findByText('OT00061');
+    fireEvent.press(screen.getByText('Documents'));
+    fireEvent.press(screen.getByTestId('otDetail.document.1.delete'));
+    const record = store.getState().workOffline.offlineWorks[0];
+    expect(record.ot.documents).toEqual([downloaded]);
+    expect(record.offlineDocuments).toEqual([]);
+    expect(works.removeDocument).not.toHaveBeenCalled();
+  });
 
   it('documents picked for a held work are copied under names of their own, and recorded once copied', async () => {
     const fake = fileSystem as FakeFileSystem;
