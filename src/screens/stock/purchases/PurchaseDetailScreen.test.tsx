@@ -196,6 +196,19 @@ describe('PurchaseDetailScreen', () => {
     expect(store.getState().purchases.offlineInfo.offlinePurchases[0]).not.toEqual(heldRecord());
   });
 
+  it('keeps the edits of a held request when a connectivity change closes the screen', async () => {
+    store.dispatch(setOfflinePurchases([heldRecord()]));
+    renderScreen('PurchaseDetailScreen', PurchaseDetailScreen, {
+      purchase: { id: 'OFF-0003', title: 'Held', date: heldRecord().date, state: 'Pending', employee },
+    });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('purchaseDetail.title.text'), 'Renamed offline');
+    screen.unmount();
+    expect(store.getState().purchases.offlineInfo.offlinePurchases).toEqual([
+      { ...heldRecord(), title: 'Renamed offline' },
+    ]);
+  });
+
   it('asks before dropping the edits of a server request', async () => {
     renderScreen('PurchaseDetailScreen', PurchaseDetailScreen, { purchase: row });
     await settle();

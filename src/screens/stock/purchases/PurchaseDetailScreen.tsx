@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { formatDateTime } from '../../../core/dates';
 import { store, useAppDispatch, useAppSelector } from '../../../core/store';
@@ -148,29 +148,46 @@ export default function PurchaseDetailScreen() {
     setEdited(next);
   };
 
-  const changeOfflinePurchase = () => {
+  /** The held record takes the edited title and lines; false when it is no longer held. */
+  const writeBack = (content: PurchaseInput): boolean => {
     const held = selectOfflinePurchases(store.getState());
     const position = held.findIndex((p) => p.code === purchase.id);
-    if (position >= 0) {
-      const copy = [...held];
-      copy[position] = {
-        ...held[position],
-        title: edited.title,
-        others: edited.others,
-        stockItems: edited.stockItems,
-      };
-      dispatch(setOfflinePurchases(copy));
-      // Kept as the user left it, but the send would refuse it.
-      if (edited.title === '' || edited.stockItems.length + edited.others.length === 0) {
-        DropDown.alert(
-          'warn',
-          StringTable.warning.generic_title,
-          StringTable.purchases.messages.heldIncomplete,
-        );
-      }
+    if (position < 0) return false;
+    const copy = [...held];
+    copy[position] = {
+      ...held[position],
+      title: content.title,
+      others: content.others,
+      stockItems: content.stockItems,
+    };
+    dispatch(setOfflinePurchases(copy));
+    return true;
+  };
+
+  const left = useRef(false);
+  const changeOfflinePurchase = () => {
+    left.current = true;
+    // Kept as the user left it, but the send would refuse it.
+    if (writeBack(edited) && (edited.title === '' || edited.stockItems.length + edited.others.length === 0)) {
+      DropDown.alert(
+        'warn',
+        StringTable.warning.generic_title,
+        StringTable.purchases.messages.heldIncomplete,
+      );
     }
     navigation.goBack();
   };
+
+  // A connectivity change closes the screen without a leave: the held edits are written back
+  // then too, as leaving would have done.
+  const unsaved = useLatest({ edited, hasChanges, isHeld, writeBack });
+  useEffect(
+    () => () => {
+      const current = unsaved.current;
+      if (!left.current && current.isHeld && current.hasChanges) current.writeBack(current.edited);
+    },
+    [unsaved],
+  );
 
   const handleBackPressed = () => {
     if (!hasChanges) navigation.goBack();

@@ -116,6 +116,19 @@ describe('PurchaseScreen', () => {
     expect(screen.getByTestId('header.add')).toBeTruthy();
   });
 
+  it('reads the server requests once the connection is back', async () => {
+    setConnection(false, true);
+    store.dispatch(setOfflinePurchases([held('OFF-0001')]));
+    purchases.getPurchases.mockResolvedValue(rows(2, 75));
+    renderScreen('PurchaseScreen', PurchaseScreen);
+    await settle();
+    expect(purchases.getPurchases).not.toHaveBeenCalled();
+    act(() => setConnection(true, true));
+    await waitFor(() => expect(shownIds()).toEqual(['OFF-0001', '75', '76']));
+    expect(purchases.getPurchases).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('No Purchase Requests for now')).toBeNull();
+  });
+
   it('offers Detail alone for a server row, and removes a held one after the warning', async () => {
     store.dispatch(setOfflinePurchases([held('OFF-0001'), held('OFF-0002')]));
     purchases.getPurchases.mockResolvedValue(rows(1, 9));
