@@ -7,7 +7,7 @@ import { usePagedList } from './usePagedList';
 
 jest.mock('./DropDown', () => ({ DropDown: { alert: jest.fn() } }));
 
-type Row = { code: string };
+type Row = { code: string; changed?: boolean };
 const rows = (count: number, from = 0): Row[] =>
   Array.from({ length: count }, (_, i) => ({ code: `R${from + i}` }));
 
@@ -30,6 +30,28 @@ function setup(fetchPage: (offset: number, limit: number) => Promise<Row[]>) {
 }
 
 describe('the shared list paging', () => {
+  it('keeps the rows already held as the same objects when a page is appended or the list reloaded', async () => {
+    const first = rows(50);
+    const fetchPage = jest
+      .fn()
+      .mockResolvedValueOnce(first)
+      .mockResolvedValueOnce(rows(50, 50))
+      .mockResolvedValueOnce([{ code: 'R0', changed: true }, ...rows(99, 1)]);
+    const { result } = setup(fetchPage);
+    await act(() => result.current.loadPage(0));
+    const held = result.current.list;
+    await act(async () => result.current.loadMore());
+    expect(result.current.list).toHaveLength(100);
+    expect(result.current.list.slice(0, 50).every((row, i) => row === held[i])).toBe(true);
+
+    const before = result.current.list;
+    await act(() => result.current.refreshLoaded());
+    const after = result.current.list;
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[0]).toEqual({ code: 'R0', changed: true });
+    expect(after.slice(1).every((row, i) => row === before[i + 1])).toBe(true);
+  });
+
   it('keeps a reload from being overtaken by the end of the list reached meanwhile', async () => {
     let answer: (page: Row[]) => void = () => undefined;
     const fetchPage = jest

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { PAGE_LIMIT } from '../core/constants';
 import { describeFailure } from '../core/http/clients';
+import { keepUnchangedRows } from '../core/rows';
 import { StringTable } from '../strings';
 import { showReadFailure } from './showFailure';
 
@@ -52,6 +53,11 @@ function appendUnique<T>(held: readonly T[], page: readonly T[], keyOf?: (row: T
     return true;
   });
   return [...held, ...fresh];
+}
+
+/** A reload's rows; the rows that came back unchanged stay the objects already held. */
+function replaceRows<T>(held: readonly T[], page: readonly T[], keyOf?: (row: T) => string): T[] {
+  return keepUnchangedRows(held, appendUnique([], page, keyOf), keyOf);
 }
 
 /**
@@ -135,7 +141,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList {
   const refreshLoaded = useCallback(
     () =>
       run(0, latest.current.offset + PAGE_LIMIT, (page) =>
-        latest.current.setRows(appendUnique([], page, latest.current.keyOf)),
+        latest.current.setRows(replaceRows(latest.current.rows, page, latest.current.keyOf)),
       ),
     [run],
   );
@@ -145,7 +151,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList {
     setEndReached(false);
     return run(0, PAGE_LIMIT, (page) => {
       if (page.length < PAGE_LIMIT) setEndReached(true);
-      latest.current.setRows(appendUnique([], page, latest.current.keyOf));
+      latest.current.setRows(replaceRows(latest.current.rows, page, latest.current.keyOf));
     });
   }, [run, setEndReached]);
 

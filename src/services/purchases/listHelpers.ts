@@ -1,3 +1,4 @@
+import { rowMapper } from '../../core/rows';
 import type { CodeRef } from '../references/records';
 import type { OfflinePurchase, PurchaseListRecord } from './records';
 
@@ -17,14 +18,15 @@ export function prepareDataForFlatList(
   offlinePurchases: readonly OfflinePurchase[] = [],
 ): PurchaseRow[] {
   const held = new Set((offlinePurchases ?? []).map((p) => p.code));
-  return purchases
-    .filter((p) => !held.has(p.id))
-    .map((p) => {
-      const row: PurchaseRow = { id: p.id, title: p.title, state: p.state, date: p.date };
-      if (p.employee) row.employee = { ...p.employee };
-      return row;
-    });
+  return purchases.filter((p) => !held.has(p.id)).map(purchaseRow);
 }
+
+// The same record gives back the same row, so only changed rows redraw.
+const purchaseRow = rowMapper((p: PurchaseListRecord): PurchaseRow => {
+  const row: PurchaseRow = { id: p.id, title: p.title, state: p.state, date: p.date };
+  if (p.employee) row.employee = { ...p.employee };
+  return row;
+});
 
 /** The requests made offline, shown before the server rows. */
 export function DataForFlatListOffline(offlinePurchases: readonly OfflinePurchase[] = []): PurchaseRow[] {

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { rowMapper } from '../../core/rows';
 import { StringTable } from '../../strings';
 import {
   hasAccessToApproveRequest,
@@ -80,17 +81,20 @@ export interface RequestListRow {
 
 /** New rows for the list views; `system` is left out. */
 export function prepareDataForFlatList(requests: readonly RequestListRecord[]): RequestListRow[] {
-  return requests.map((request) => {
-    const row: RequestListRow = {
-      code: request.code,
-      title: request.title,
-      cost: request.cost,
-      state: request.state,
-      date: request.date,
-    };
-    if (request.performer) row.performer = { ...request.performer };
-    if (request.employee) row.employee = { ...request.employee };
-    if (request.item) row.item = request.item;
-    return row;
-  });
+  return requests.map(requestRow);
 }
+
+// The same record gives back the same row, so only changed rows redraw.
+const requestRow = rowMapper((request: RequestListRecord): RequestListRow => {
+  const row: RequestListRow = {
+    code: request.code,
+    title: request.title,
+    cost: request.cost,
+    state: request.state,
+    date: request.date,
+  };
+  if (request.performer) row.performer = { ...request.performer };
+  if (request.employee) row.employee = { ...request.employee };
+  if (request.item) row.item = request.item;
+  return row;
+});

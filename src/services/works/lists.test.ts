@@ -40,6 +40,16 @@ describe('prepareDataForFlatList', () => {
     });
   });
 
+  it('gives the same row object for the same server row, and a new one for a changed row', () => {
+    const page = [row('A'), row('B')];
+    const first = prepareDataForFlatList(page);
+    const changedB = { ...row('B'), stateEx: 'Closed' };
+    const second = prepareDataForFlatList([page[0], changedB, row('C')]);
+    expect(second[0]).toBe(first[0]);
+    expect(second[1]).not.toBe(first[1]);
+    expect(second[1]).toMatchObject({ code: 'B', stateEx: 'Closed' });
+  });
+
   it('leaves out the works held offline', () => {
     expect(prepareDataForFlatList([row('A'), row('B'), row('C')], [held('B')]).map((r) => r.code)).toEqual([
       'A',

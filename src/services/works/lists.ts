@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { rowMapper } from '../../core/rows';
 import type { CodeRef } from '../references/records';
 import type { ManHourEntry } from './inputs';
 import type { WorkDetailRecord, WorkListRecord } from './records';
@@ -18,32 +19,38 @@ export function prepareDataForFlatList(
   offlineWorks: readonly OfflineWorkLike[] = [],
 ): WorkListRecord[] {
   const held = new Set(offlineWorks.map((record) => record.ot.code));
-  return works
-    .filter((work) => !held.has(work.code))
-    .map(({ code, workType, description, item, state, date, stateEx }) => ({
-      code,
-      workType,
-      description,
-      item,
-      state,
-      date,
-      stateEx,
-    }));
+  return works.filter((work) => !held.has(work.code)).map(workRow);
 }
+
+// One row per server record: a page appended or an offline set changed leaves the rows of
+// the other works as they were.
+const workRow = rowMapper(
+  ({ code, workType, description, item, state, date, stateEx }: WorkListRecord): WorkListRecord => ({
+    code,
+    workType,
+    description,
+    item,
+    state,
+    date,
+    stateEx,
+  }),
+);
 
 /** One row per work held offline, dated by its start whatever its state. */
 export function DataForFlatListOffline(offlineWorks: readonly OfflineWorkLike[]): WorkListRecord[] {
-  return offlineWorks.map(({ ot }) => ({
-    code: ot.code,
-    workType: ot.workType,
-    description: ot.description,
-    item: ot.item,
-    state: ot.state,
-    stateEx: ot.stateEx,
-    date: ot.dateStart,
-    isOffline: true,
-  }));
+  return offlineWorks.map(({ ot }) => offlineWorkRow(ot));
 }
+
+const offlineWorkRow = rowMapper((ot: OfflineWorkLike['ot']): WorkListRecord => ({
+  code: ot.code,
+  workType: ot.workType,
+  description: ot.description,
+  item: ot.item,
+  state: ot.state,
+  stateEx: ot.stateEx,
+  date: ot.dateStart,
+  isOffline: true,
+}));
 
 /**
  * Whether a work type is corrective: its code equals the code of one of the corrective
