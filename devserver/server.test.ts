@@ -117,3 +117,19 @@ describe('demo server', () => {
     );
   });
 });
+
+describe('the answer delay setting', () => {
+  it('holds every API answer, errors included, for the set time', async () => {
+    const slow = await startServer({ port: 0, delayMs: 120 });
+    try {
+      for (const path of ['/api/about', '/api/user/']) {
+        const started = Date.now();
+        const answer = await axios.get(`${slow.url}${path}`, { validateStatus: () => true });
+        expect(answer.status).toBe(path === '/api/about' ? 200 : 401);
+        expect(Date.now() - started).toBeGreaterThanOrEqual(115);
+      }
+    } finally {
+      await slow.close();
+    }
+  });
+});

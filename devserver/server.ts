@@ -75,6 +75,11 @@ export async function buildServer(
     const entry = ctx.log.findLast((e) => e.url === request.url && e.status === undefined);
     if (entry) entry.status = reply.statusCode;
   });
+  app.addHook('onSend', async (request) => {
+    const delay = ctx.settings.delayMs;
+    if (delay > 0 && request.url.startsWith('/api'))
+      await new Promise((resolve) => setTimeout(resolve, delay));
+  });
   installFaults(app, ctx);
 
   app.setErrorHandler((error, _request, reply) => {

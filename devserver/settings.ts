@@ -12,6 +12,8 @@ export interface DemoSettings {
   workCount: number;
   /** When above 0, each work has one more (link) document with a description this long. */
   documentDescriptionChars: number;
+  /** Milliseconds every API answer waits before it is sent (a slow network); 0 by default. */
+  delayMs: number;
 }
 
 const env = process.env;
@@ -32,6 +34,7 @@ export function readSettings(overrides: Partial<DemoSettings> = {}): DemoSetting
     webRoot: env.DEMO_WEB_ROOT ?? null,
     workCount: Number(env.DEMO_WORK_COUNT ?? 200),
     documentDescriptionChars: Number(env.DEMO_DOCUMENT_DESCRIPTION_CHARS ?? 0),
+    delayMs: Number(env.DEMO_DELAY_MS ?? 0),
     ...overrides,
   };
 }
