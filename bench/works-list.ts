@@ -64,7 +64,8 @@ async function scrollThrough(browser: Browser, url: string): Promise<Run> {
   const list = page.getByTestId('works.list.rows');
   for (let pages = 1; pages < WORKS / PAGE; pages += 1) {
     const before = await appended();
-    // Scroll to the end until the next page has arrived and been drawn.
+    // Scroll to the end until the next page has arrived and been drawn; the list may need a
+    // frame to take in the last page's height before a scroll reaches its end.
     for (;;) {
       await list.evaluate((element) => {
         element.scrollTop = element.scrollHeight;
@@ -72,7 +73,7 @@ async function scrollThrough(browser: Browser, url: string): Promise<Run> {
       });
       try {
         await page.waitForFunction((count) => window.__appends.length > count, before, {
-          timeout: 2_000,
+          timeout: 400,
         });
         break;
       } catch {
