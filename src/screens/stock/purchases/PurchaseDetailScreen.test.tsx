@@ -305,6 +305,18 @@ describe('SaveOfflinePurchaseModal', () => {
     },
   );
 
+  it('sends a held request once however often Send is pressed while it runs', async () => {
+    const answer = deferred<number>();
+    purchases.addPurchase.mockReturnValue(answer.promise);
+    store.dispatch(setOfflinePurchases([heldRecord()]));
+    const onClose = send('OFF-0003');
+    fireEvent.press(screen.getByTestId('dialog.confirm'));
+    await act(async () => answer.resolve(82));
+    expect(onClose).toHaveBeenCalled();
+    expect(purchases.addPurchase).toHaveBeenCalledTimes(1);
+    expect(store.getState().purchases.offlineInfo.offlinePurchases).toEqual([]);
+  });
+
   it('keeps the request held when the server refuses it', async () => {
     purchases.addPurchase.mockRejectedValue({ response: { status: 400, data: 'Unknown store' } });
     store.dispatch(setOfflinePurchases([heldRecord()]));

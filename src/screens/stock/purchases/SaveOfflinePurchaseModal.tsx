@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { store, useAppDispatch } from '../../../core/store';
 import { selectOfflinePurchases, setOfflinePurchases } from '../../../core/store/purchases';
 import { addPurchase } from '../../../services/purchases/PurchasesService';
 import DialogModal from '../../../ui/dialogs/DialogModal';
 import { DropDown } from '../../../ui/DropDown';
-import { showFailure } from '../../../ui/showFailure';
+import { useSendAction } from '../../../ui/useSendAction';
+import type { OfflinePurchase } from '../../../services/purchases/records';
 import { useStrings } from '../../../ui/useStrings';
 import { unsentWorkDestinations, withoutPurchase } from './offlinePurchases';
 import { padCode } from '../../../services/common';
@@ -24,8 +25,31 @@ export default function SaveOfflinePurchaseModal({
 }: SaveOfflinePurchaseModalProps) {
   const StringTable = useStrings();
   const dispatch = useAppDispatch();
-  const [sending, setSending] = useState(false);
   const position = useRef(-1);
+  const send = useSendAction(
+    (purchase: OfflinePurchase) =>
+      addPurchase({
+        date: purchase.date,
+        others: purchase.others,
+        stockItems: purchase.stockItems,
+        title: purchase.title,
+      }),
+    {
+      failureTitle: StringTable.purchases.addNewPurchase,
+      success: (number) => ({
+        title: StringTable.purchases.addNewPurchase,
+        message: StringTable.formatString(
+          StringTable.purchases.messages.addPurchase_success,
+          padCode(String(number)),
+        ),
+      }),
+      // The list may have changed meanwhile: the sent record is dropped by its code.
+      onSuccess: (_number, purchase) =>
+        dispatch(
+          setOfflinePurchases(withoutPurchase(selectOfflinePurchases(store.getState()), purchase.code)),
+        ),
+    },
+  );
 
   useEffect(() => {
     if (isVisible) {
@@ -34,7 +58,7 @@ export default function SaveOfflinePurchaseModal({
   }, [isVisible, purchaseCode]);
 
   const handleSave = async () => {
-    if (sending) return;
+    if (send.busy) return;
     const held = selectOfflinePurchases(store.getState());
     const purchase = held[position.current];
     if (!purchase || purchase.code !== purchaseCode) {
@@ -51,27 +75,8 @@ export default function SaveOfflinePurchaseModal({
       onClose();
       return;
     }
-    setSending(true);
-    try {
-      const number = await addPurchase({
-        date: purchase.date,
-        others: purchase.others,
-        stockItems: purchase.stockItems,
-        title: purchase.title,
-      });
-      // The list may have changed meanwhile: the sent record is dropped by its code.
-      dispatch(setOfflinePurchases(withoutPurchase(selectOfflinePurchases(store.getState()), purchase.code)));
-      DropDown.alert(
-        'success',
-        StringTable.purchases.addNewPurchase,
-        StringTable.formatString(StringTable.purchases.messages.addPurchase_success, padCode(String(number))),
-      );
-    } catch (error) {
-      showFailure(error, StringTable.purchases.addNewPurchase);
-    } finally {
-      setSending(false);
-      onClose();
-    }
+    await send.run(purchase);
+    onClose();
   };
 
   return (
