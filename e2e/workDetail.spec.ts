@@ -102,6 +102,18 @@ test('the 2D plan marks a task of a point and hands the list back to the detail'
   await press(page.getByTestId('accordion.2d'));
   await expect(page.getByTestId('plan')).toBeVisible();
   await expect(page.getByTestId('plan.picture')).toBeVisible();
+  // Every marker lies on the picture, not over the task list.
+  const picture = (await page.getByTestId('plan.picture').boundingBox())!;
+  const markers = page.locator('[data-testid^="plan.point."], [data-testid^="plan.component."]');
+  await expect(markers.first()).toBeVisible();
+  for (const marker of await markers.all()) {
+    const id = (await marker.getAttribute('data-testid')) ?? '';
+    if (!/^plan\.(point|component)\.\d+$/.test(id)) continue;
+    const box = (await marker.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    expect(x >= picture.x && x <= picture.x + picture.width, `${id} across`).toBe(true);
+    expect(y >= picture.y && y <= picture.y + picture.height, `${id} down`).toBe(true);
+  }
   await press(page.getByTestId('plan.point.0'));
   const box = page.getByTestId('plan').getByRole('checkbox').first();
   await press(box);
