@@ -133,7 +133,12 @@ test('a message is written on a request', async ({ page }) => {
   await press(row(page, '00080').getByTestId('card.code'));
   await expect(page.getByTestId('requests.detail')).toBeVisible();
   await press(page.getByText('Messages'));
-  await press(page.getByRole('button', { name: 'Messages' }).getByTestId('accordion.add'));
+  await press(
+    page
+      .getByTestId('accordion')
+      .filter({ has: page.getByRole('button', { name: 'Messages' }) })
+      .getByTestId('accordion.add'),
+  );
   await fill(page.getByTestId('input.text'), 'Parts ordered.');
   await press(page.getByTestId('dialog.confirm'));
   await expect(page.getByText('Your message was sucessfully saved')).toBeVisible();

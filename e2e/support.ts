@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { baseURL } from '../playwright.config';
 
@@ -183,4 +184,26 @@ export async function longPress(target: Locator) {
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
+}
+
+/**
+ * Runs axe over what the page shows and fails on any violation a user of a screen reader,
+ * a keyboard or low vision would be stopped by (impact "serious" or "critical"), listing
+ * each with the elements it was found on.
+ */
+export async function expectAccessible(page: Page, screen: string) {
+  await expectScreenSettled(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help}\n` +
+        violation.nodes
+          .slice(0, 8)
+          .map((node) => `    ${node.target.join(' ').slice(-90)}`)
+          .join('\n'),
+    );
+  // Soft, so that one run reports the faults of every screen the flow reaches.
+  expect.soft(blocking, `axe on ${screen}`).toEqual([]);
 }

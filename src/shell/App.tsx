@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { setDateLanguage } from '../core/dates';
 import { validateApi } from '../core/auth';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -66,6 +67,7 @@ export default function App() {
     if (isLanguageCode(language)) {
       StringTable.setLanguage(language);
       setDateLanguage(language);
+      setDocumentLanguage(language);
     }
     const address = apiPathRef.current;
     if (address && isConnected) {

@@ -33,6 +33,7 @@ export default function ChangeLanguageScreen() {
       <View style={styles.header}>
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel={StringTable.accessibility.back}
           testID="language.back"
           onPress={() => navigation.goBack()}
         >
@@ -42,7 +43,7 @@ export default function ChangeLanguageScreen() {
           {StringTable.navigation.Language}
         </Text>
       </View>
-      <ScrollView>
+      <ScrollView accessibilityRole="radiogroup" accessibilityLabel={StringTable.navigation.Language}>
         {LANGUAGE_OPTIONS.map(({ code, picture }) => {
           const on = code === selected;
           return (
@@ -50,6 +51,7 @@ export default function ChangeLanguageScreen() {
               key={code}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               testID={`language.${code}`}
               onPress={() => dispatch(setLanguage(code))}
               style={[styles.row, { borderBottomColor: theme.text.lightGray }]}

@@ -31,6 +31,7 @@ export default function ChangePasswordScreen() {
       <View style={styles.header}>
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel={StringTable.accessibility.back}
           testID="password.back"
           onPress={() => navigation.goBack()}
         >

@@ -79,7 +79,10 @@ export default function TabBar({ state, descriptors, navigation }: BottomTabBarP
   };
 
   return (
-    <View style={[styles.bar, Platform.OS === 'android' && { backgroundColor: theme.bg.backgroundForList }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, Platform.OS === 'android' && { backgroundColor: theme.bg.backgroundForList }]}
+    >
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const label =
@@ -101,9 +104,16 @@ export default function TabBar({ state, descriptors, navigation }: BottomTabBarP
         return (
           <TouchableOpacity
             key={route.key}
-            accessibilityRole="button"
+            // A tab, so that the selected state is read (a button cannot carry it on the web).
+            accessibilityRole="tab"
             accessibilityState={{ selected: focused, disabled: isDisabled(name) }}
-            accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+            aria-selected={focused}
+            accessibilityLabel={
+              options.tabBarAccessibilityLabel ??
+              (!focused && hasNoAccessMark(name)
+                ? `${label} (${StringTable.authentication.noAccess})`
+                : label)
+            }
             testID={options.tabBarButtonTestID ?? `tab.${name}`}
             disabled={isDisabled(name)}
             onPress={onPress}

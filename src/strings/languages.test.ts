@@ -230,10 +230,11 @@ const GROUP_SIZES = {
   purchases: 12,
   stores: 14,
   materials: 9,
+  accessibility: 20,
 };
 
 describe('English, the reference table', () => {
-  it('holds the groups in table order with their number of keys, 406 in all', () => {
+  it('holds the groups in table order with their number of keys, 426 in all', () => {
     const sizes: Record<string, number> = {};
     for (const key of Object.keys(english)) {
       const group = key.split('.')[0];
@@ -241,7 +242,7 @@ describe('English, the reference table', () => {
     }
     expect(sizes).toEqual(GROUP_SIZES);
     expect(Object.keys(sizes)).toEqual(Object.keys(GROUP_SIZES));
-    expect(Object.keys(english)).toHaveLength(406);
+    expect(Object.keys(english)).toHaveLength(426);
   });
 
   it('has 39 texts with placeholders: 35 with one, two with two, two with three', () => {

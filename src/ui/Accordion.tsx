@@ -4,6 +4,7 @@ import { Image, LayoutAnimation, Pressable, StyleSheet, Text, TouchableOpacity, 
 import { useAppSelector } from '../core/store';
 import { selectTheme } from '../core/store/main';
 import { FontFamily, FontSize, ThemeContext } from './theme';
+import { useStrings } from './useStrings';
 
 const PICTURES = {
   add: require('../assets/images/add.png'),
@@ -43,6 +44,7 @@ interface AccordionProps {
 export default function Accordion(props: AccordionProps) {
   const theme = useContext(ThemeContext);
   const darkTheme = useAppSelector(selectTheme);
+  const strings = useStrings();
   // Later changes of activeInicialState are ignored on purpose: the user owns the state.
   const [open, setOpen] = useState(!!props.activeInicialState);
 
@@ -53,6 +55,7 @@ export default function Accordion(props: AccordionProps) {
 
   const icon = (
     key: string,
+    label: string,
     picture: number,
     onPress: (() => void) | undefined,
     disabled?: boolean,
@@ -62,6 +65,7 @@ export default function Accordion(props: AccordionProps) {
       key={key}
       testID={`accordion.${key}`}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={() => onPress?.()}
@@ -84,20 +88,50 @@ export default function Accordion(props: AccordionProps) {
           : { borderWidth: 0.5, borderColor: theme.ui.dashed },
       ]}
     >
-      <Pressable onPress={toggle} style={styles.header} testID="accordion.header" accessibilityRole="button">
-        <Text style={titleStyle}>{props.name}</Text>
+      {/* The title is the toggle button; the icons beside it are buttons of their own, not
+          buttons inside a button. */}
+      <View style={styles.header}>
+        <Pressable
+          onPress={toggle}
+          style={styles.toggle}
+          testID="accordion.header"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
+        >
+          <Text style={titleStyle}>{props.name}</Text>
+        </Pressable>
         <View style={styles.icons}>
           {props.showAddIcon
-            ? icon('add', PICTURES.add, props.addIconPressed, props.disableAddIcon, 0.5)
+            ? icon(
+                'add',
+                strings.accessibility.add,
+                PICTURES.add,
+                props.addIconPressed,
+                props.disableAddIcon,
+                0.5,
+              )
             : null}
-          {props.showOutputIcon ? icon('output', PICTURES.output, props.outputIconPressed) : null}
-          {props.showReplayIcon ? icon('reply', PICTURES.reply, props.replyIconPressed) : null}
+          {props.showOutputIcon
+            ? icon('output', strings.generic.output, PICTURES.output, props.outputIconPressed)
+            : null}
+          {props.showReplayIcon
+            ? icon('reply', strings.accessibility.reply, PICTURES.reply, props.replyIconPressed)
+            : null}
           {props.showRemoveIcon
-            ? icon('remove', PICTURES.remove, props.removeIconPressed, props.disableRemoveIcon, 0.15)
+            ? icon(
+                'remove',
+                strings.generic.remove,
+                PICTURES.remove,
+                props.removeIconPressed,
+                props.disableRemoveIcon,
+                0.15,
+              )
             : null}
           {props.showClockIcon
             ? icon(
                 'clock',
+                strings.accessibility.startTimer,
                 darkTheme ? PICTURES.timerDark : PICTURES.timer,
                 props.clockIconPressed,
                 props.disabledIcon,
@@ -105,18 +139,26 @@ export default function Accordion(props: AccordionProps) {
               )
             : null}
           {props.show2DIcon ? (
-            <TouchableOpacity testID="accordion.2d" accessibilityRole="button" onPress={() => props._2D?.()}>
+            <TouchableOpacity
+              testID="accordion.2d"
+              accessibilityRole="button"
+              accessibilityLabel={strings.accessibility.view2D}
+              onPress={() => props._2D?.()}
+            >
               <Text style={[titleStyle, styles.text2D]}>2D</Text>
             </TouchableOpacity>
           ) : null}
-          <Image
-            source={arrow}
-            style={styles.icon}
-            resizeMode="contain"
-            testID={open ? 'accordion.collapse' : 'accordion.expand'}
-          />
+          {/* The arrow toggles too, but the title button already says so: one Tab stop. */}
+          <Pressable onPress={toggle} focusable={false} accessible={false}>
+            <Image
+              source={arrow}
+              style={styles.icon}
+              resizeMode="contain"
+              testID={open ? 'accordion.collapse' : 'accordion.expand'}
+            />
+          </Pressable>
         </View>
-      </Pressable>
+      </View>
       {open ? props.children : null}
     </View>
   );
@@ -132,6 +174,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginVertical: 5,
+  },
+  toggle: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
   },
   title: {
     flexShrink: 1,

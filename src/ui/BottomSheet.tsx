@@ -14,6 +14,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { StringTable } from '../strings/StringTable';
 import { Portal } from './Portal';
 import { ThemeContext, type Theme } from './theme';
 
@@ -254,6 +255,7 @@ export default class BottomSheet extends Component<BottomSheetProps, BottomSheet
         <TouchableOpacity
           testID="bottomSheet.closeArea"
           accessibilityRole="button"
+          accessibilityLabel={StringTable.accessibility.close}
           style={[styles.closeArea, { backgroundColor: background }]}
           onPress={() => this.props.onClose?.()}
         />

@@ -4,6 +4,7 @@ import { useAppSelector } from '../core/store';
 import { selectTheme } from '../core/store/main';
 import type { CompareOperator, SortDirection } from '../core/store/types';
 import { FontFamily, FontSize, Pictures, useTheme } from './theme';
+import { useStrings } from './useStrings';
 
 type Operator = Exclude<CompareOperator, ''>;
 
@@ -46,6 +47,7 @@ export function CompareButtons({ value, onChange, testID }: CompareButtonsProps)
           accessibilityRole="button"
           accessibilityLabel={operator}
           accessibilityState={{ selected: value === operator }}
+          aria-pressed={value === operator}
           onPress={() => onChange(operator)}
           style={[styles.square, value === operator ? chosen : null]}
         >
@@ -79,6 +81,7 @@ export function SortDirectionButtons({ value, onChange, testID }: SortDirectionB
       accessibilityRole="button"
       accessibilityLabel={caption}
       accessibilityState={{ selected: value === direction }}
+      aria-pressed={value === direction}
       onPress={() => onChange(direction)}
       style={[styles.direction, value === direction ? chosen : null]}
     >
@@ -102,11 +105,12 @@ interface ClearFilterButtonProps {
 
 /** The broom at the right of a filter's title: empties every field of the form. */
 export function ClearFilterButton({ onPress, testID, accessibilityLabel }: ClearFilterButtonProps) {
+  const strings = useStrings();
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? strings.accessibility.clearFilters}
       onPress={onPress}
       hitSlop={8}
     >

@@ -76,16 +76,19 @@ function headerTitle(kind: string, strings: ReturnType<typeof useStrings>): stri
 
 interface IconButtonProps {
   picture: ImageSourcePropType;
+  /** What a screen reader says for the button, in the chosen language. */
+  label: string;
   onPress?: () => void;
   testID: string;
   hitSlop?: typeof SELECTION_HIT_SLOP;
 }
 
-function IconButton({ picture, onPress, testID, hitSlop }: IconButtonProps) {
+function IconButton({ picture, label, onPress, testID, hitSlop }: IconButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={() => onPress?.()}
       hitSlop={hitSlop}
     >
@@ -125,7 +128,12 @@ function Header({
   return (
     <View testID="header.list" style={[styles.bar, { marginTop: insets?.top ?? 0 }]}>
       {isSelection ? (
-        <IconButton picture={PICTURES.dismiss} onPress={removeOffline} testID="header.dismiss" />
+        <IconButton
+          picture={PICTURES.dismiss}
+          label={strings.accessibility.cancelSelection}
+          onPress={removeOffline}
+          testID="header.dismiss"
+        />
       ) : (
         <View style={styles.titleBlock}>
           <Text testID="header.title" numberOfLines={1} style={[styles.title, { color: theme.text.title }]}>
@@ -144,11 +152,28 @@ function Header({
       )}
       <View style={[styles.buttons, isSelection && styles.selectionGroup, pinRight && styles.pinned]}>
         {showRefresh ? (
-          <IconButton picture={PICTURES.refresh} onPress={refreshPressed} testID="header.refresh" />
+          <IconButton
+            picture={PICTURES.refresh}
+            label={strings.accessibility.refresh}
+            onPress={refreshPressed}
+            testID="header.refresh"
+          />
         ) : null}
-        {showAdd ? <IconButton picture={PICTURES.add} onPress={addPressed} testID="header.add" /> : null}
+        {showAdd ? (
+          <IconButton
+            picture={PICTURES.add}
+            label={strings.accessibility.add}
+            onPress={addPressed}
+            testID="header.add"
+          />
+        ) : null}
         {showWarehouse ? (
-          <IconButton picture={PICTURES.warehouse} onPress={addPressed} testID="header.warehouse.choose" />
+          <IconButton
+            picture={PICTURES.warehouse}
+            label={strings.accessibility.chooseWarehouse}
+            onPress={addPressed}
+            testID="header.warehouse.choose"
+          />
         ) : null}
         {isSelection ? (
           <View style={styles.selection}>
@@ -159,6 +184,7 @@ function Header({
               {isOfflineSelected ? (
                 <IconButton
                   picture={PICTURES.removeOffline}
+                  label={strings.generic.removeOffline}
                   onPress={removeWorksFromOffline}
                   testID="header.removeOffline"
                   hitSlop={SELECTION_HIT_SLOP}
@@ -166,6 +192,7 @@ function Header({
               ) : null}
               <IconButton
                 picture={isOfflineSelected ? PICTURES.upload : PICTURES.download}
+                label={isOfflineSelected ? strings.generic.saveOffline : strings.generic.downloadToOffline}
                 onPress={downloadOrUpload}
                 testID={isOfflineSelected ? 'header.upload' : 'header.download'}
                 hitSlop={SELECTION_HIT_SLOP}

@@ -3,7 +3,8 @@ import { useContext } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { FontFamily, FontSize, ThemeContext } from './theme';
+import { FontFamily, FontSize, textColourOn, ThemeContext } from './theme';
+import { useStrings } from './useStrings';
 
 const BACK = require('../assets/images/back.png');
 const REFRESH = require('../assets/images/refresh.png');
@@ -41,6 +42,7 @@ export default function HeaderDetail({
   const theme = useContext(ThemeContext);
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
+  const strings = useStrings();
 
   const handleBack = () => {
     if (backPressed) backPressed();
@@ -50,7 +52,12 @@ export default function HeaderDetail({
   return (
     <View style={[styles.row, { marginTop: insets?.top ?? 0 }]} testID="header.detail">
       <View style={styles.left}>
-        <TouchableOpacity onPress={handleBack} testID="header.back" accessibilityRole="button">
+        <TouchableOpacity
+          onPress={handleBack}
+          testID="header.back"
+          accessibilityRole="button"
+          accessibilityLabel={strings.accessibility.back}
+        >
           <Image source={BACK} style={styles.icon40} resizeMode="contain" />
         </TouchableOpacity>
         <Text style={[styles.title, { color: theme.text.title }]} numberOfLines={1}>
@@ -60,11 +67,23 @@ export default function HeaderDetail({
       <View style={styles.right}>
         {state !== undefined ? (
           <View style={[styles.badge, { backgroundColor: stateColor }]} testID="header.state">
-            <Text style={styles.badgeText}>{state}</Text>
+            <Text
+              style={[
+                styles.badgeText,
+                typeof stateColor === 'string' ? { color: textColourOn(stateColor) } : null,
+              ]}
+            >
+              {state}
+            </Text>
           </View>
         ) : null}
         {refreshPressed ? (
-          <TouchableOpacity onPress={refreshPressed} testID="header.refresh" accessibilityRole="button">
+          <TouchableOpacity
+            onPress={refreshPressed}
+            testID="header.refresh"
+            accessibilityRole="button"
+            accessibilityLabel={strings.accessibility.refresh}
+          >
             <Image source={REFRESH} style={styles.icon40} resizeMode="contain" />
           </TouchableOpacity>
         ) : null}
@@ -75,6 +94,7 @@ export default function HeaderDetail({
             style={disableAction ? styles.faded : null}
             testID="header.movimentOut"
             accessibilityRole="button"
+            accessibilityLabel={strings.generic.output}
             accessibilityState={{ disabled: !!disableAction }}
           >
             <Image source={MOVIMENT_OUT} style={styles.icon45} resizeMode="contain" />
@@ -87,6 +107,7 @@ export default function HeaderDetail({
             style={styles.add}
             testID="header.add"
             accessibilityRole="button"
+            accessibilityLabel={strings.accessibility.add}
             accessibilityState={{ disabled: !!addDisabled }}
           >
             <Image

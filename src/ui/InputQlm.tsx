@@ -18,6 +18,7 @@ import { useAppSelector } from '../core/store';
 import { selectTheme } from '../core/store/main';
 import DatePicker, { type DatePickerMode } from './DatePicker';
 import { colors, FontFamily, FontSize, ThemeContext } from './theme';
+import { useStrings } from './useStrings';
 
 export type RightIconMode = 'dropdown' | 'dropdownAggregate' | 'detail' | 'date' | 'password' | 'chooseApi';
 
@@ -109,6 +110,7 @@ export default function InputThingo(props: InputThingoProps) {
   const id = props.testID ?? 'input';
   const theme = useContext(ThemeContext);
   const darkTheme = useAppSelector(selectTheme);
+  const strings = useStrings();
   const inputRef = useRef<TextInput>(null);
   const [labelTop] = useState(() => new Animated.Value(value ? RAISED.top : REST.top));
   const [labelSize] = useState(() => new Animated.Value(value ? RAISED.size : REST.size));
@@ -223,6 +225,9 @@ export default function InputThingo(props: InputThingoProps) {
       <TextInput
         ref={inputRef}
         testID={`${id}.text`}
+        accessibilityLabel={label}
+        // One Tab stop per field: the input where it is typed in, else the box that opens the picker.
+        focusable={inputEditable}
         value={shownText(value, dateTimeMode)}
         onChangeText={onChangeText}
         editable={inputEditable}
@@ -266,6 +271,7 @@ export default function InputThingo(props: InputThingoProps) {
     <TouchableOpacity
       testID={`${id}.delete`}
       accessibilityRole="button"
+      accessibilityLabel={`${strings.accessibility.clear} ${label}`}
       disabled={!onDeleteIconPress || disabled}
       onPress={pressDeleteIcon}
       hitSlop={{ top: 20, bottom: 20, left: 10, right: 10 }}
@@ -279,6 +285,7 @@ export default function InputThingo(props: InputThingoProps) {
     <TouchableOpacity
       testID={`${id}.add`}
       accessibilityRole="button"
+      accessibilityLabel={`${strings.accessibility.add} ${label}`}
       onPress={() => addPress?.()}
       style={[styles.side, styles.sideFar]}
     >
@@ -306,6 +313,7 @@ export default function InputThingo(props: InputThingoProps) {
       <TouchableOpacity
         testID={`${id}.chevron`}
         accessibilityRole="button"
+        accessibilityLabel={label}
         disabled={disabled}
         onPress={onChevron}
         style={[styles.side, styles.sideNear]}
@@ -337,6 +345,7 @@ export default function InputThingo(props: InputThingoProps) {
           <TouchableOpacity
             testID={`${id}.detail`}
             accessibilityRole="button"
+            accessibilityLabel={`${strings.accessibility.openDetail} ${label}`}
             onPress={() => onPress?.()}
             style={[styles.side, styles.sideNear]}
           >
@@ -348,7 +357,9 @@ export default function InputThingo(props: InputThingoProps) {
           <TouchableOpacity
             testID={`${id}.eye`}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'show' : 'hide'}
+            accessibilityLabel={
+              hidden ? strings.accessibility.showPassword : strings.accessibility.hidePassword
+            }
             onPress={() => setHidden((h) => !h)}
             style={[styles.side, styles.sideNear]}
           >
@@ -409,6 +420,7 @@ export default function InputThingo(props: InputThingoProps) {
     <TouchableOpacity
       testID={`${id}.box`}
       activeOpacity={0.8}
+      focusable={!inputEditable && !disabled && !!onPress}
       disabled={disabled}
       onPress={pressBox}
       style={[

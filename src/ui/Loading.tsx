@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import SharedModal from './SharedModal';
+import { StringTable as strings } from '../strings';
 
 const DOTS = require('../assets/gif/quillomar_dots.gif');
 
@@ -16,9 +17,20 @@ export interface LoadingProps {
 /** The busy modal that a screen shows while it loads its data. */
 function Loading({ isVisible, onClose, hideModalStyle }: LoadingProps) {
   return (
-    <SharedModal isVisible={isVisible} onClose={onClose} hideModalStyle={hideModalStyle}>
+    <SharedModal
+      isVisible={isVisible}
+      onClose={onClose}
+      hideModalStyle={hideModalStyle}
+      label={strings.accessibility.loading}
+    >
       <View style={styles.center} testID="loading">
-        <Image source={DOTS} style={styles.dots} resizeMode="cover" accessibilityRole="progressbar" />
+        <Image
+          source={DOTS}
+          style={styles.dots}
+          resizeMode="cover"
+          accessibilityRole="progressbar"
+          accessibilityLabel={strings.accessibility.loading}
+        />
       </View>
     </SharedModal>
   );

@@ -56,13 +56,14 @@ function Search({ type, search = '', searchPressed, clearSearch }: SearchProps) 
       testID="search"
       style={[styles.box, { backgroundColor: theme.bg.card, borderColor: theme.bg.grey40 }]}
     >
-      <Image source={PICTURES.search} style={styles.searchIcon} resizeMode="contain" />
+      <Image source={PICTURES.search} aria-hidden style={styles.searchIcon} resizeMode="contain" />
       <TextInput
         testID="search.input"
         style={[styles.input, { color: theme.text.inputText }]}
         value={text}
         onChangeText={setText}
         placeholder={StringTable.generic.search}
+        accessibilityLabel={StringTable.generic.search}
         placeholderTextColor={theme.text.grey50}
         autoCorrect={false}
       />
@@ -71,6 +72,7 @@ function Search({ type, search = '', searchPressed, clearSearch }: SearchProps) 
           <TouchableOpacity
             testID={filtered ? 'search.filter.active' : 'search.filter'}
             accessibilityRole="button"
+            accessibilityLabel={StringTable.accessibility.filter}
             onPress={() => navigation?.navigate(filterRoute)}
           >
             <Image source={filterPicture} style={styles.button} resizeMode="contain" />
@@ -78,12 +80,18 @@ function Search({ type, search = '', searchPressed, clearSearch }: SearchProps) 
         ) : null
       ) : (
         <View style={styles.buttons}>
-          <TouchableOpacity testID="search.clear" accessibilityRole="button" onPress={handleClear}>
+          <TouchableOpacity
+            testID="search.clear"
+            accessibilityRole="button"
+            accessibilityLabel={StringTable.accessibility.clearSearch}
+            onPress={handleClear}
+          >
             <Image source={PICTURES.clear} style={styles.button} resizeMode="contain" />
           </TouchableOpacity>
           <TouchableOpacity
             testID="search.go"
             accessibilityRole="button"
+            accessibilityLabel={StringTable.generic.search}
             disabled={text === ''}
             style={text === '' ? styles.disabled : undefined}
             onPress={() => searchPressed?.(text)}

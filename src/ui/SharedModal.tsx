@@ -26,6 +26,8 @@ export interface SharedModalProps {
   forceReRender?: unknown;
   /** Draws the children without the panel. */
   hideModalStyle?: boolean;
+  /** The dialog's name for a screen reader, in the chosen language (its title, as a rule). */
+  label?: string;
 }
 
 function backdropHeight(): number {
@@ -33,7 +35,7 @@ function backdropHeight(): number {
   return Platform.OS === 'android' ? Dimensions.get('screen').height : Dimensions.get('window').height;
 }
 
-function AnimatedModal({ isVisible, onClose, children, hideModalStyle }: SharedModalProps) {
+function AnimatedModal({ isVisible, onClose, children, hideModalStyle, label }: SharedModalProps) {
   const theme = useContext(ThemeContext);
   // `hidden` turns true once the exit animation has ended and false once the entry has.
   const [hidden, setHidden] = useState(!isVisible);
@@ -85,6 +87,7 @@ function AnimatedModal({ isVisible, onClose, children, hideModalStyle }: SharedM
       animationType="none"
       onRequestClose={handleClose}
       supportedOrientations={['portrait', 'landscape']}
+      aria-label={label}
     >
       <Animated.View style={[styles.backdrop, { height: backdropHeight(), opacity: backdropOpacity }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={handleClose} testID="modal.backdrop" />

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 
 import { ITEM_STATE_COLOR } from '../../services/items';
 import HeaderDetail from '../../ui/HeaderDetail';
-import { FontFamily, FontSize, useTheme } from '../../ui/theme';
+import { FontFamily, FontSize, textColourOn, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 
 export type Chip = 'none' | 'my' | 'team';
@@ -78,7 +78,18 @@ export default function ItemListTop(props: ItemListTopProps) {
                 { backgroundColor: ITEM_STATE_COLOR[state as keyof typeof ITEM_STATE_COLOR] ?? '#999' },
               ]}
             >
-              <Text style={styles.badgeText}>{stateTexts[state] ?? state}</Text>
+              <Text
+                style={[
+                  styles.badgeText,
+                  {
+                    color: textColourOn(
+                      ITEM_STATE_COLOR[state as keyof typeof ITEM_STATE_COLOR] ?? '#999999',
+                    ),
+                  },
+                ]}
+              >
+                {stateTexts[state] ?? state}
+              </Text>
             </View>
           ) : null}
         </View>

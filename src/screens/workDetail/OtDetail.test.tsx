@@ -435,7 +435,7 @@ describe('stock items and others of a work', () => {
   /** Opens the group named `group`, taps its add icon and returns what the entry screen was given. */
   function addFrom(group: string, route: string) {
     fireEvent.press(screen.getByText(group));
-    const accordion = screen.getByText(group).parent?.parent?.parent;
+    const accordion = screen.getByText(group).parent?.parent?.parent?.parent?.parent;
     fireEvent.press(within(accordion as never).getByTestId('accordion.add'));
     const params = opened.find((o) => o.route === route)!.params;
     act(() => navigationRef.goBack());
@@ -517,7 +517,7 @@ describe('stock items and others of a work', () => {
     for (const group of ['Stock Items', 'Others'])
       expect(!!screen.queryByText(group)).toBe(groups.includes(group));
     const inCosts = groups.flatMap((group) => {
-      const accordion = screen.getByText(group).parent?.parent?.parent;
+      const accordion = screen.getByText(group).parent?.parent?.parent?.parent?.parent;
       return within(accordion as never).queryAllByTestId('accordion.add');
     });
     expect(inCosts).toHaveLength(adds);

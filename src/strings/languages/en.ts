@@ -473,6 +473,29 @@ export const en = {
       SupplierReturn: 'Supplier Return',
     },
   },
+  // Names of the controls that show only a picture, read by screen readers.
+  accessibility: {
+    refresh: 'Refresh',
+    add: 'Add',
+    filter: 'Filter',
+    clearSearch: 'Clear search',
+    back: 'Back',
+    close: 'Close',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    chooseWarehouse: 'Choose warehouse',
+    cancelSelection: 'Cancel selection',
+    clear: 'Clear',
+    openDetail: 'Open detail',
+    expand: 'Expand',
+    collapse: 'Collapse',
+    clearFilters: 'Clear filters',
+    startTimer: 'Start the task-timer',
+    stopTimer: 'Stop the task-timer',
+    view2D: '2D view',
+    reply: 'Reply',
+    loading: 'Loading',
+  },
 };
 
 export type Strings = typeof en;

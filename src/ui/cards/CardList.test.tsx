@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { setDateLanguage } from '../../core/dates';
 import { store } from '../../core/store';
 import { setLanguage } from '../../core/store/main';
+import { contrastRatio } from '../theme/contrast';
 import { darkTheme, lightTheme } from '../theme/themes';
 import { ThemeContext } from '../theme/ThemeContext';
 import { CardList, CardView, type CardListProps } from './CardList';
@@ -359,9 +360,11 @@ describe('state badges', () => {
     renderCard(props);
     expect(badge().label).toHaveTextContent(label, { exact: true });
     expect(badge().color === 'transparent' ? undefined : badge().color).toBe(color);
-    // On a coloured badge the name is white; without a colour it must still be readable.
+    // The name on a badge reads at 4.5:1 at least (white where white does); without a colour
+    // it is grey.
     const textColor = StyleSheet.flatten(screen.getByText(label).props.style).color;
-    expect(textColor).toBe(color ? 'white' : BLUE_GREY);
+    if (!color) expect(textColor).toBe(BLUE_GREY);
+    else expect(contrastRatio(String(textColor), color)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

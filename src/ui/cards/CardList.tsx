@@ -36,6 +36,7 @@ import type { WorkListRecord } from '../../services/works/records';
 import { StringTable } from '../../strings/StringTable';
 import { FontFamily, FontSize } from '../theme/fonts';
 import { ThemeContext } from '../theme/ThemeContext';
+import { readableOn, textColourOn } from '../theme/contrast';
 import type { Theme } from '../theme/themes';
 import { badgeColor, codeAndDescription, materialCost, shown, stateLabel, workBadgeKeys } from './cardFormat';
 import { CardPictures, MovementPictures } from './pictures';
@@ -121,6 +122,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
   private renderCode(code: string, style?: StyleProp<TextStyle>): ReactNode {
     const { onPress } = this.props;
     const theme = this.theme;
+    const linkColour = readableOn(theme.text.blue, theme.bg.card);
     if (!onPress) {
       return (
         <Text testID="card.code" style={[styles.code, { color: theme.text.workCardText }, style]}>
@@ -131,12 +133,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
     return (
       <TouchableOpacity testID="card.code" accessibilityRole="link" onPress={onPress}>
         <Text
-          style={[
-            styles.code,
-            styles.link,
-            { color: theme.text.blue, textDecorationColor: theme.text.blue },
-            style,
-          ]}
+          style={[styles.code, styles.link, { color: linkColour, textDecorationColor: linkColour }, style]}
         >
           {code}
         </Text>
@@ -159,6 +156,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
       <TouchableOpacity
         testID="card.moreOptions"
         accessibilityRole="button"
+        accessibilityLabel={StringTable.generic.moreOptions}
         onPress={() => moreOptionsPressed?.()}
       >
         <Image
@@ -190,7 +188,19 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
       }
     };
     return (
-      <TouchableOpacity testID={testID} onPress={handlePress} disabled={!picture}>
+      <TouchableOpacity
+        testID={testID}
+        onPress={handlePress}
+        disabled={!picture}
+        accessibilityRole={picture ? 'button' : undefined}
+        accessibilityLabel={
+          showStopTimer
+            ? StringTable.accessibility.stopTimer
+            : showClock
+              ? StringTable.accessibility.startTimer
+              : undefined
+        }
+      >
         {picture ? <Image source={picture} style={size} resizeMode="contain" /> : <View style={size} />}
       </TouchableOpacity>
     );
@@ -202,7 +212,11 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
     return (
       <View style={styles.dateLine}>
         <Image source={CardPictures.calendar} style={size} resizeMode="contain" />
-        <Text testID="card.date" numberOfLines={1} style={[styles.dateText, { color: theme.text.grey60 }]}>
+        <Text
+          testID="card.date"
+          numberOfLines={1}
+          style={[styles.dateText, { color: readableOn(theme.text.grey60, theme.bg.card) }]}
+        >
           {formatShortDateTime(date)}
         </Text>
       </View>
@@ -215,7 +229,10 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
         testID="card.badge"
         style={[styles.badge, color ? { backgroundColor: color } : styles.badgeWithoutColor]}
       >
-        <Text numberOfLines={2} style={[styles.badgeText, !color && styles.badgeTextWithoutColor]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.badgeText, color ? { color: textColourOn(color) } : styles.badgeTextWithoutColor]}
+        >
           {label}
         </Text>
       </View>
@@ -362,11 +379,21 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
           style={styles.notesText}
           onPress={() => this.toggleNotes(animateOnNotes)}
         >
-          <Text numberOfLines={active ? undefined : 1} style={{ color: theme.text.grey60 }}>
+          <Text
+            numberOfLines={active ? undefined : 1}
+            style={{ color: readableOn(theme.text.grey60, theme.bg.card) }}
+          >
             {notes}
           </Text>
         </TouchableOpacity>
-        <TouchableOpacity testID="card.notesArrow" onPress={() => this.toggleNotes(!animateOnNotes)}>
+        <TouchableOpacity
+          testID="card.notesArrow"
+          accessibilityRole="button"
+          accessibilityLabel={active ? StringTable.accessibility.collapse : StringTable.accessibility.expand}
+          accessibilityState={{ expanded: active }}
+          aria-expanded={active}
+          onPress={() => this.toggleNotes(!animateOnNotes)}
+        >
           <Image
             testID={active ? 'card.collapse' : 'card.expand'}
             source={active ? CardPictures.collapse : CardPictures.expand}

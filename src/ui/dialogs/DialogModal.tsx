@@ -115,7 +115,7 @@ function DialogModal(props: DialogModalProps) {
   }
 
   return (
-    <SharedModal isVisible={isVisible} onClose={onClose}>
+    <SharedModal isVisible={isVisible} onClose={onClose} label={title}>
       <View testID="dialog">
         <Text style={[styles.title, { color: theme.ui.primary }]}>{title}</Text>
         {description !== undefined ? (

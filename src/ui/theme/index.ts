@@ -20,3 +20,4 @@ export {
   type StyleEntry,
   type StyleSheetOf,
 } from './CreateStyles';
+export { contrastRatio, readableOn, textColourOn } from './contrast';

@@ -179,7 +179,12 @@ export default function Home() {
             {user?.name ?? ''}
           </Text>
         </View>
-        <TouchableOpacity testID="home.menu" accessibilityRole="button" onPress={homeMenu.menu.open}>
+        <TouchableOpacity
+          testID="home.menu"
+          accessibilityRole="button"
+          accessibilityLabel={StringTable.generic.menu}
+          onPress={homeMenu.menu.open}
+        >
           <Image source={Pictures.hamburgerMenu} style={styles.hamburger} resizeMode="contain" />
         </TouchableOpacity>
       </View>
@@ -193,7 +198,12 @@ export default function Home() {
             <Image source={WORK_ICON} style={styles.halfIcon} resizeMode="contain" />
             <Text style={titleStyle}>{StringTable.messages.next_work}</Text>
             {hasAccessToWorkOrdersList(user) ? (
-              <TouchableOpacity testID="home.works.refresh" accessibilityRole="button" onPress={refreshWorks}>
+              <TouchableOpacity
+                testID="home.works.refresh"
+                accessibilityRole="button"
+                accessibilityLabel={StringTable.accessibility.refresh}
+                onPress={refreshWorks}
+              >
                 <Image source={REFRESH} style={styles.refresh} resizeMode="contain" />
               </TouchableOpacity>
             ) : null}
@@ -236,6 +246,7 @@ export default function Home() {
             {hasAccessToMaintenanceList(user) ? (
               <TouchableOpacity
                 testID="home.requests.refresh"
+                accessibilityLabel={StringTable.accessibility.refresh}
                 accessibilityRole="button"
                 onPress={refreshRequests}
               >

@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Switch,
   Text,
   TouchableOpacity,
   View,
@@ -15,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, FontFamily, FontSize, Pictures, useTheme } from '../../../ui/theme';
+import { colors, FontFamily, FontSize, Pictures, readableOn, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 
 const ENTRY_PICTURES = {
@@ -75,6 +74,7 @@ export default function HomeMenu(props: HomeMenuProps) {
   const entries = props.entries.filter((entry) => entry.visible !== false);
   const textColor = { color: theme.text.workCardText };
   const rule = { borderBottomColor: theme.text.lightGray };
+  const versionColour = { color: readableOn(theme.text.grey60, theme.bg.backgroundForList) };
 
   const switchRow = (
     testID: string,
@@ -94,18 +94,28 @@ export default function HomeMenu(props: HomeMenuProps) {
     >
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       <Text style={[styles.rowText, textColor]}>{label}</Text>
-      <View pointerEvents="none">
-        <Switch
-          value={value}
-          trackColor={{ true: colors.bg.success100, false: colors.bg.grey40 }}
-          thumbColor="white"
-        />
+      {/* Drawn, not a second switch: the row is the one control a screen reader and Tab reach. */}
+      <View
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.track, { backgroundColor: value ? colors.bg.success100 : colors.bg.grey40 }]}
+      >
+        <View style={[styles.thumb, value ? styles.thumbOn : null]} />
       </View>
     </TouchableOpacity>
   );
 
   return (
-    <Modal visible={shown} transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={shown}
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={StringTable.generic.menu}
+    >
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(progress, 0.7) }]}
       >
@@ -127,14 +137,19 @@ export default function HomeMenu(props: HomeMenuProps) {
       >
         <View style={styles.titleRow}>
           <Text style={[styles.title, textColor]}>{StringTable.generic.menu}</Text>
-          <TouchableOpacity testID="home.menu.close" accessibilityRole="button" onPress={onClose}>
+          <TouchableOpacity
+            testID="home.menu.close"
+            accessibilityRole="button"
+            accessibilityLabel={StringTable.accessibility.close}
+            onPress={onClose}
+          >
             <Image source={Pictures.closeButton} style={styles.close} resizeMode="contain" />
           </TouchableOpacity>
         </View>
-        <Text testID="home.menu.appVersion" style={[styles.version, { color: theme.text.grey60 }]}>
+        <Text testID="home.menu.appVersion" style={[styles.version, versionColour]}>
           {StringTable.formatString(StringTable.generic.appVersion, appVersion)}
         </Text>
-        <Text testID="home.menu.apiVersion" style={[styles.version, { color: theme.text.grey60 }]}>
+        <Text testID="home.menu.apiVersion" style={[styles.version, versionColour]}>
           {StringTable.formatString(StringTable.generic.apiVersion, apiVersion)}
         </Text>
         {switchRow(
@@ -198,4 +213,7 @@ const styles = StyleSheet.create({
   picture: { width: 24, height: 24, marginRight: 16 },
   rowText: { flex: 1, fontFamily: FontFamily.semiBold, fontSize: FontSize.m },
   arrow: { width: 16, height: 16 },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2 },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: 'white' },
+  thumbOn: { marginLeft: 18 },
 });
