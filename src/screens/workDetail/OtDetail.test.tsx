@@ -13,6 +13,7 @@ import type { ManHourEntry } from '../../services/works/inputs';
 import type { ItemDetailRecord } from '../../services/items/records';
 import type { WorkDetailRecord } from '../../services/works/records';
 import * as WorksService from '../../services/works/WorksService';
+import { getCostCenterDetail } from '../../services/references';
 import { DropDown } from '../../ui/DropDown';
 import { setConnection, store } from '../../ui/testSupport';
 import { fileSystem } from '../../platform/fileSystem';
@@ -21,6 +22,10 @@ import OtDetail from './OtDetail';
 import { currentRoute, detail, navigationRef, opened, renderScreen, task, technician } from './testing';
 
 jest.mock('../../services/works/WorksService');
+jest.mock('../../services/references', () => ({
+  ...jest.requireActual('../../services/references'),
+  getCostCenterDetail: jest.fn(() => Promise.resolve(null)),
+}));
 jest.mock('../../services/items/ItemsService');
 jest.mock('../../services/materials/MaterialsService');
 
@@ -149,6 +154,15 @@ describe('an online work', () => {
     expect(currentRoute()).toBe('OtDetail');
     expect(screen.getByTestId('otDetail.title.text').props.value).toBe('Pump check, seal');
     expect(disabled('otDetail.save')).toBe(false);
+  });
+
+  it.each([
+    ['a cost centre', 1, false],
+    ['a client', 0, true],
+  ])('for %s the cost-centre detail is asked %i time(s)', async (_case, asked, isClient) => {
+    await open(detail({ entity: { code: 'CC1', description: 'Plant', isClient } }));
+    await act(async () => undefined);
+    expect(jest.mocked(getCostCenterDetail)).toHaveBeenCalledTimes(asked);
   });
 
   it('a start later than now disables every action button', async () => {
