@@ -1,4 +1,5 @@
 import { answerText } from '../core/http/answerText';
+import { describeFailure } from '../core/http/clients';
 import { StringTable } from '../strings';
 import { DropDown } from './DropDown';
 
@@ -45,4 +46,16 @@ export function readFailureMessage(failure: unknown): string {
 /** The error banner of a failed read (a detail, a list page, a form's data). */
 export function showReadFailure(failure: unknown, title: string = StringTable.error.generic_title): void {
   DropDown.alert('error', title, readFailureMessage(failure));
+}
+
+/**
+ * The opening reads of a form, run side by side: what loaded stays, and one banner says that
+ * part of the form could not be loaded, with the reason of the first read that failed.
+ */
+export async function reportOpeningReads(reads: readonly Promise<unknown>[], what: string): Promise<void> {
+  const results = await Promise.allSettled(reads);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (!failed) return;
+  showReadFailure(failed.reason, StringTable.error.formLoadFailed);
+  console.log(what, describeFailure(failed.reason));
 }

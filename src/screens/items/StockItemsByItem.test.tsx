@@ -24,15 +24,15 @@ beforeEach(() => jest.clearAllMocks());
 const open = () => renderScreen('StockItemsByItem', StockItemsByItem, { code: 'OBJ00001' });
 
 describe('the stock items of an item', () => {
-  it('shows the placeholder when none were applied, also while the one load runs', async () => {
+  it('shows the placeholder only once the server answered that none were applied', async () => {
     let answer: (rows: AppliedStockItem[]) => void = () => undefined;
     items.getAppliedStockItems.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     open();
-    expect(await screen.findByText('No Stock Items for now')).toBeTruthy();
-    expect(store.getState().main.loading).toBe(true);
+    await waitFor(() => expect(store.getState().main.loading).toBe(true));
+    expect(screen.queryByText('No Stock Items for now')).toBeNull();
     answer([]);
-    await waitFor(() => expect(store.getState().main.loading).toBe(false));
-    expect(screen.getByText('No Stock Items for now')).toBeTruthy();
+    expect(await screen.findByText('No Stock Items for now')).toBeTruthy();
+    expect(store.getState().main.loading).toBe(false);
     expect(items.getAppliedStockItems).toHaveBeenCalledWith('OBJ00001');
   });
 
@@ -58,12 +58,31 @@ describe('the stock items of an item', () => {
     expect(screen.queryByText('kept aside')).toBeNull();
   });
 
-  it('keeps the placeholder and shows no banner when the load fails', async () => {
-    const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
-    items.getAppliedStockItems.mockRejectedValue(new Error('Network Error'));
-    open();
-    await waitFor(() => expect(store.getState().main.loading).toBe(false));
-    expect(screen.getByText('No Stock Items for now')).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
-  });
+  it.each([
+    [
+      'no answer came',
+      Object.assign(new Error('Network Error'), { isAxiosError: true }),
+      'The server could not be reached. Check the connection and try again.',
+    ],
+    [
+      'the answer could not be read',
+      new Error('code is missing from the answer'),
+      "The server's answer could not be read.",
+    ],
+  ])(
+    'a failed read (%s) says so, keeps the header and back, and shows no "No Stock Items"',
+    async (_, failure, message) => {
+      const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+      items.getAppliedStockItems.mockRejectedValue(failure);
+      open();
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith('error', 'The list could not be refreshed', message),
+      );
+      expect(screen.queryByText('No Stock Items for now')).toBeNull();
+      expect(screen.getByText('The list could not be refreshed')).toBeTruthy();
+      expect(within(screen.getByTestId('header.detail')).getByText('Stock Items')).toBeTruthy();
+      expect(screen.getByTestId('header.back')).toBeTruthy();
+      expect(store.getState().main.loading).toBe(false);
+    },
+  );
 });

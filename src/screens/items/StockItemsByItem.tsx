@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { HEADER_HEIGHT_ITEM_RECORDS } from '../../core/constants';
+import { describeFailure } from '../../core/http/clients';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { selectTheme, setLoading } from '../../core/store/main';
 import {
@@ -11,8 +12,10 @@ import {
   type AppliedStockItem,
 } from '../../services/items';
 import { CardList } from '../../ui/cards/CardList';
-import EmptyList from '../../ui/EmptyList';
 import HeaderDetail from '../../ui/HeaderDetail';
+import { ListEmptyState } from '../../ui/ListEmptyState';
+import { showReadFailure } from '../../ui/showFailure';
+import type { ListLoadState } from '../../ui/usePagedList';
 import { Pictures, useTheme } from '../../ui/theme';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
@@ -25,6 +28,8 @@ export default function StockItemsByItem() {
   const { code } = useRoute().params as { code: string };
   const isDark = useAppSelector(selectTheme);
   const [rows, setRows] = useState<AppliedStockItem[]>([]);
+  // "None applied" only once the server answered so; a failed read says it failed.
+  const [loadState, setLoadState] = useState<ListLoadState>('pending');
   // On Android the block sits a little lower, clear of the status bar.
   const slide = useSlidingHeader(HEADER_HEIGHT_ITEM_RECORDS, 20);
 
@@ -33,16 +38,21 @@ export default function StockItemsByItem() {
     dispatch(setLoading(true));
     getAppliedStockItems(code)
       .then((items) => {
-        if (current) setRows(items);
+        if (!current) return;
+        setRows(items);
+        setLoadState('answered');
       })
-      .catch((error: unknown) =>
-        console.log('Stock items of an item', error instanceof Error ? error.message : error),
-      )
+      .catch((error: unknown) => {
+        if (!current) return;
+        setLoadState('failed');
+        showReadFailure(error, StringTable.error.listRefreshFailed);
+        console.log('Stock items of an item', describeFailure(error));
+      })
       .finally(() => dispatch(setLoading(false)));
     return () => {
       current = false;
     };
-  }, [code, dispatch]);
+  }, [code, dispatch, StringTable]);
 
   return (
     <View testID="stockItemsByItem" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
@@ -77,7 +87,12 @@ export default function StockItemsByItem() {
             style={[styles.empty, { top: slide.contentTop }]}
             testID="stockItemsByItem.empty"
           >
-            <EmptyList image={Pictures.noItems} boldText={StringTable.messages.no_stockItems} smallText="" />
+            <ListEmptyState
+              loadState={loadState}
+              image={Pictures.noItems}
+              boldText={StringTable.messages.no_stockItems}
+              smallText=""
+            />
           </View>
         ) : null}
       </View>

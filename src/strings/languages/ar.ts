@@ -107,6 +107,7 @@ export const ar: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     unreadableAnswer: 'تعذّرت قراءة ردّ الخادم.',
     listRefreshFailed: 'تعذّر تحديث القائمة',
     detailLoadFailed: 'تعذّر تحميل هذا السجل',
+    formLoadFailed: 'تعذّر تحميل جزء من هذا النموذج',
     screenFailed: 'تعذّر عرض هذه الشاشة',
     screenFailedHint: 'حاول مرة أخرى، أو ارجع وافتحها من جديد.',
     sessionEnded: 'انتهت جلستك، سجّل الدخول مرة أخرى.',

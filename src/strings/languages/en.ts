@@ -105,6 +105,7 @@ export const en = {
     unreadableAnswer: "The server's answer could not be read.",
     listRefreshFailed: 'The list could not be refreshed',
     detailLoadFailed: 'This record could not be loaded',
+    formLoadFailed: 'Part of this form could not be loaded',
     screenFailed: 'This screen could not be shown',
     screenFailedHint: 'Try again, or go back and open it anew.',
     sessionEnded: 'Your session ended, sign in again.',

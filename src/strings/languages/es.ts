@@ -109,6 +109,7 @@ export const es: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     unreadableAnswer: 'No se pudo leer la respuesta del servidor.',
     listRefreshFailed: 'No se pudo actualizar la lista',
     detailLoadFailed: 'No se pudo cargar este registro',
+    formLoadFailed: 'No se pudo cargar parte de este formulario',
     screenFailed: 'No se pudo mostrar esta pantalla',
     screenFailedHint: 'Inténtelo de nuevo, o vuelva atrás y ábrala otra vez.',
     sessionEnded: 'Su sesión ha terminado, inicie sesión de nuevo.',

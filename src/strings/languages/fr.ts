@@ -105,6 +105,7 @@ export const fr: LanguageTable = {
     unreadableAnswer: "La réponse du serveur n'a pas pu être lue.",
     listRefreshFailed: "La liste n'a pas pu être actualisée",
     detailLoadFailed: "Cet enregistrement n'a pas pu être chargé",
+    formLoadFailed: "Une partie de ce formulaire n'a pas pu être chargée",
     screenFailed: "Cet écran n'a pas pu être affiché",
     screenFailedHint: 'Réessayez, ou revenez en arrière et rouvrez-le.',
     sessionEnded: 'Votre session a pris fin, reconnectez-vous.',

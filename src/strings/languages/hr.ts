@@ -110,6 +110,7 @@ export const hr: LanguageTable<{
     unreadableAnswer: 'Odgovor poslužitelja nije moguće pročitati.',
     listRefreshFailed: 'Popis nije moguće osvježiti',
     detailLoadFailed: 'Ovaj zapis nije moguće učitati',
+    formLoadFailed: 'Dio ovog obrasca nije moguće učitati',
     screenFailed: 'Ovaj zaslon nije moguće prikazati',
     screenFailedHint: 'Pokušajte ponovno ili se vratite i otvorite ga iznova.',
     sessionEnded: 'Vaša sesija je završila, prijavite se ponovno.',

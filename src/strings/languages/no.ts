@@ -107,6 +107,7 @@ export const no: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     unreadableAnswer: 'Svaret fra serveren kunne ikke leses.',
     listRefreshFailed: 'Listen kunne ikke oppdateres',
     detailLoadFailed: 'Denne posten kunne ikke lastes',
+    formLoadFailed: 'En del av dette skjemaet kunne ikke lastes',
     screenFailed: 'Denne skjermen kunne ikke vises',
     screenFailedHint: 'Prøv igjen, eller gå tilbake og åpne den på nytt.',
     sessionEnded: 'Økten din er avsluttet, logg inn igjen.',

@@ -106,6 +106,7 @@ export const pt: LanguageTable = {
     unreadableAnswer: 'Não foi possível ler a resposta do servidor.',
     listRefreshFailed: 'Não foi possível atualizar a lista',
     detailLoadFailed: 'Não foi possível carregar este registo',
+    formLoadFailed: 'Não foi possível carregar parte deste formulário',
     screenFailed: 'Não foi possível mostrar este ecrã',
     screenFailedHint: 'Tente novamente, ou volte atrás e abra-o de novo.',
     sessionEnded: 'A sua sessão terminou, inicie sessão novamente.',

@@ -108,6 +108,7 @@ export const ro: LanguageTable<{ messages: 'warningRemoveOffline' }> = {
     unreadableAnswer: 'Răspunsul serverului nu a putut fi citit.',
     listRefreshFailed: 'Lista nu a putut fi actualizată',
     detailLoadFailed: 'Această înregistrare nu a putut fi încărcată',
+    formLoadFailed: 'O parte a acestui formular nu a putut fi încărcată',
     screenFailed: 'Acest ecran nu a putut fi afișat',
     screenFailedHint: 'Încercați din nou sau reveniți și deschideți-l din nou.',
     sessionEnded: 'Sesiunea dvs. s-a încheiat, autentificați-vă din nou.',

@@ -16,6 +16,7 @@ import Button from '../../../ui/Button';
 import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
 import InputThingo from '../../../ui/InputThingo';
 import { SearchType_Enum } from '../../../ui/SearchType';
+import { reportOpeningReads } from '../../../ui/showFailure';
 import { useSendAction } from '../../../ui/useSendAction';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
@@ -74,21 +75,24 @@ export default function AddOutputScreen() {
   const [openedAt] = useState(() => new Date());
 
   useEffect(() => {
-    getQuillomarOptions()
-      .then((options) => {
-        setCostsGenerated(options?.Costs?.GenerateCosts === true);
-        const document = refOf(options?.Materials?.StoreOutputCostDocument);
-        if (document) {
-          setCostDocument(document);
-          setDefaultCostDocument(document);
-        }
-        const outputAccount = refOf(options?.Materials?.StoreOutputAccount);
-        if (outputAccount) {
-          setAccount(outputAccount);
-          setDefaultAccount(outputAccount);
-        }
-      })
-      .catch((error: unknown) => console.warn(error));
+    void reportOpeningReads(
+      [
+        getQuillomarOptions().then((options) => {
+          setCostsGenerated(options?.Costs?.GenerateCosts === true);
+          const document = refOf(options?.Materials?.StoreOutputCostDocument);
+          if (document) {
+            setCostDocument(document);
+            setDefaultCostDocument(document);
+          }
+          const outputAccount = refOf(options?.Materials?.StoreOutputAccount);
+          if (outputAccount) {
+            setAccount(outputAccount);
+            setDefaultAccount(outputAccount);
+          }
+        }),
+      ],
+      'Store output options',
+    );
   }, []);
 
   const save = useSendAction(

@@ -20,6 +20,7 @@ import Button from '../../../ui/Button';
 import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
 import { DropDown } from '../../../ui/DropDown';
 import InputThingo from '../../../ui/InputThingo';
+import { reportOpeningReads } from '../../../ui/showFailure';
 import { useSendAction } from '../../../ui/useSendAction';
 import { useStrings } from '../../../ui/useStrings';
 import FormScreen from '../shared/FormScreen';
@@ -95,9 +96,10 @@ export default function AddPurchaseScreen() {
 
   useEffect(() => {
     if (!isConnected) return;
-    getUrgencyValues()
-      .then((values) => dispatch(setUrgencyValues(values)))
-      .catch(() => undefined);
+    void reportOpeningReads(
+      [getUrgencyValues().then((values) => dispatch(setUrgencyValues(values)))],
+      'New purchase urgencies',
+    );
     // Fetched once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

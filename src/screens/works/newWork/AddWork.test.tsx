@@ -170,6 +170,54 @@ describe('AddWork opening', () => {
   });
 });
 
+describe('AddWork opening reads that fail', () => {
+  it.each([
+    [
+      'the urgencies',
+      () => works.getWorksUrgencyValues.mockRejectedValue(new Error('Value is missing from the answer')),
+    ],
+    [
+      'the work options',
+      () => works.getWorkOptions.mockRejectedValue(new Error('Options are missing from the answer')),
+    ],
+    ['the stores', () => materials.getStores.mockRejectedValue(undefined)],
+  ])(
+    '%s failing: one banner says so, the form keeps its header, back and what loaded',
+    async (failed, fail) => {
+      fail();
+      await openForm();
+      const alert = jest.mocked(DropDown.alert);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith(
+        'error',
+        'Part of this form could not be loaded',
+        "The server's answer could not be read.",
+      );
+      expect(within(screen.getByTestId('header.detail')).getByText('New Work')).toBeTruthy();
+      expect(screen.getByTestId('header.back')).toBeTruthy();
+      const urgency = screen.getByTestId('newWork.urgency.text').props.value;
+      expect(urgency).toBe(failed === 'the urgencies' ? '' : 'WhenConvenient text');
+      if (failed !== 'the work options') {
+        expect(store.getState().work.createWorkOptions).toMatchObject({ item: 'Visible' });
+      }
+    },
+  );
+
+  it('shows a network text when no answer came to any of the three, in one banner', async () => {
+    const offline = Object.assign(new Error('Network Error'), { isAxiosError: true });
+    works.getWorksUrgencyValues.mockRejectedValue(offline);
+    works.getWorkOptions.mockRejectedValue(offline);
+    materials.getStores.mockRejectedValue(offline);
+    await openForm();
+    expect(DropDown.alert).toHaveBeenCalledTimes(1);
+    expect(DropDown.alert).toHaveBeenCalledWith(
+      'error',
+      'Part of this form could not be loaded',
+      'The server could not be reached. Check the connection and try again.',
+    );
+  });
+});
+
 describe('AddWork leaving', () => {
   it('closes at once while untouched, and asks once something was typed', async () => {
     await openForm();

@@ -12,6 +12,7 @@ import Button from '../../../ui/Button';
 import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
 import InputThingo from '../../../ui/InputThingo';
 import SearchComponent from '../../../ui/SearchComponent';
+import { reportOpeningReads } from '../../../ui/showFailure';
 import type { LookupRecord } from '../../../ui/searchSources';
 import { SearchType_Enum } from '../../../ui/SearchType';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
@@ -66,9 +67,7 @@ export default function NewOthersWorkOrder() {
     };
     const offlineWorks = store.getState().workOffline.offlineWorks;
     if (isConnected && !isHeldOffline(workCode, offlineWorks)) {
-      getQuillomarOptions()
-        .then(apply)
-        .catch((failure: unknown) => console.log('Options', failure));
+      void reportOpeningReads([getQuillomarOptions().then(apply)], 'Other cost options');
     } else {
       apply(store.getState().workOffline.offlineQuillomarOptions);
     }

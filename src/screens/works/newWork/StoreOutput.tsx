@@ -15,6 +15,7 @@ import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
 import HeaderDetail from '../../../ui/HeaderDetail';
 import InputThingo from '../../../ui/InputThingo';
 import SearchComponent from '../../../ui/SearchComponent';
+import { reportOpeningReads } from '../../../ui/showFailure';
 import type { LookupRecord } from '../../../ui/searchSources';
 import { SearchType_Enum } from '../../../ui/SearchType';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
@@ -79,9 +80,7 @@ export default function StoreOutput() {
       if (defaults.costDocument) setCostDocument(defaults.costDocument);
     };
     if (isConnected && !isHeldOffline(params.workCode, store.getState().workOffline.offlineWorks)) {
-      getQuillomarOptions()
-        .then(apply)
-        .catch((failure: unknown) => console.log('Options', failure));
+      void reportOpeningReads([getQuillomarOptions().then(apply)], 'Store output options');
     } else {
       apply(store.getState().workOffline.offlineQuillomarOptions);
     }

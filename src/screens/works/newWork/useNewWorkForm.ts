@@ -11,6 +11,7 @@ import type { UrgencyValue } from '../../../services/works/records';
 import { WorkState } from '../../../services/works/enums';
 import { getWorkOptions, getWorksUrgencyValues } from '../../../services/works/WorksService';
 import { DropDown } from '../../../ui/DropDown';
+import { reportOpeningReads } from '../../../ui/showFailure';
 import { useStrings } from '../../../ui/useStrings';
 import {
   emptyRecords,
@@ -101,25 +102,24 @@ export function useNewWorkForm({ requestObject, itemObject }: NewWorkParams): Ne
     [],
   );
 
-  // Once, at opening.
+  // Once, at opening: three reads side by side; what loaded stays, one banner says a read failed.
   useEffect(() => {
     if (!isConnected) return;
-    getWorksUrgencyValues()
-      .then((list) => {
-        dispatch(setUrgencyValues(list));
-        const urgency = defaultUrgency(list);
-        if (urgency) update({ urgency });
-      })
-      .catch((failure: unknown) => console.log('Urgencies', failure));
-    getWorkOptions()
-      .then((record) => {
-        template.current = record.titleAutoFormat ?? '';
-        dispatch(setCreateWorkOptions(record));
-      })
-      .catch((failure: unknown) => console.log('Work options', failure));
-    getStores()
-      .then(([list]) => setStores(list))
-      .catch((failure: unknown) => console.log('Stores', failure));
+    void reportOpeningReads(
+      [
+        getWorksUrgencyValues().then((list) => {
+          dispatch(setUrgencyValues(list));
+          const urgency = defaultUrgency(list);
+          if (urgency) update({ urgency });
+        }),
+        getWorkOptions().then((record) => {
+          template.current = record.titleAutoFormat ?? '';
+          dispatch(setCreateWorkOptions(record));
+        }),
+        getStores().then(([list]) => setStores(list)),
+      ],
+      'New work opening',
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
