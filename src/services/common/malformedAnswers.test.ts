@@ -3,15 +3,35 @@ import MockAdapter from 'axios-mock-adapter';
 import { getDecrypt, getQuillomarOptions, getUserInfo, validateApi } from '../../core/auth';
 import { getRefreshToken, getToken } from '../../core/auth/tokenService';
 import { apiClient, injectStore, plainClient } from '../../core/http/clients';
-import { getObjeto, getObjetos, getReadingRecords, getRunningRecords } from '../items/ItemsService';
-import { getMaterials, getMovements } from '../materials/MaterialsService';
+import {
+  getAppliedStockItems,
+  getObjeto,
+  getObjetos,
+  getReadingRecords,
+  getRunningRecords,
+} from '../items/ItemsService';
+import { getMaterials, getMovements, getStores } from '../materials/MaterialsService';
 import { getOthers, getPurchases, getStockItems } from '../purchases/PurchasesService';
-import { getRequest, getRequest_Messages, getRequest_Works, getRequests } from '../requests/RequestsService';
+import {
+  getRequest,
+  getRequest_Messages,
+  getRequest_Works,
+  getRequests,
+  getUrgencyValues,
+} from '../requests/RequestsService';
 import {
   getStockItems as getStoreLines,
   getStores as getStoreRequests,
 } from '../storeRequests/StoreRequestsService';
-import { getFilteredWorks, getManHours, getNotes, getWork, getWorks } from '../works/WorksService';
+import {
+  getFilteredWorks,
+  getManHours,
+  getNotes,
+  getWork,
+  getWorkOptions,
+  getWorks,
+  getWorksUrgencyValues,
+} from '../works/WorksService';
 
 jest.mock('../../ui/DropDown', () => ({ DropDown: { alert: jest.fn() } }));
 jest.mock('../../core/store/thunks', () => ({
@@ -100,6 +120,17 @@ const reads: Read[] = [
   { name: 'store request lines', client: apiMock, call: () => getStoreLines(3), wrongShape: {} },
   { name: 'getMaterials', client: apiMock, call: () => getMaterials(undefined, 0), wrongShape: {} },
   { name: 'getMovements', client: apiMock, call: () => getMovements(0, 'A01', 'M1'), wrongShape: {} },
+  // The opening reads of the forms and of an item's stock items.
+  {
+    name: 'getAppliedStockItems',
+    client: apiMock,
+    call: () => getAppliedStockItems('I1'),
+    wrongShape: {},
+  },
+  { name: 'materials getStores', client: apiMock, call: () => getStores(), wrongShape: {} },
+  { name: 'requests getUrgencyValues', client: apiMock, call: () => getUrgencyValues(), wrongShape: {} },
+  { name: 'getWorksUrgencyValues', client: apiMock, call: () => getWorksUrgencyValues(), wrongShape: {} },
+  { name: 'getWorkOptions', client: apiMock, call: () => getWorkOptions(), wrongShape: [] },
   {
     name: 'getUserInfo',
     client: apiMock,

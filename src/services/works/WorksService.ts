@@ -8,6 +8,7 @@ import {
   causeTransform,
   costCenterTransform,
   managerTransform,
+  serverRows,
   supplierTransform,
   symptomTransform,
   systemTransform,
@@ -193,7 +194,8 @@ export function getUserCodesOfWorks(): Promise<UserCodeLists> {
 }
 
 export function getWorksUrgencyValues(): Promise<UrgencyValue[]> {
-  return serviceCall(() => works().getWorksUrgency(), 200, 'read', asReceived<UrgencyValue[]>);
+  // A body that is no list of urgencies must not become the form's urgency choices.
+  return serviceCall(() => works().getWorksUrgency(), 200, 'read', serverRows<UrgencyValue>);
 }
 
 export function getCorrectiveWorkTypes(): Promise<ListPage<WorkTypeRef>> {

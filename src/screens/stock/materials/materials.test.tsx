@@ -409,4 +409,20 @@ describe('AddOutputScreen', () => {
     fireEvent.press(screen.getByTestId('header.back'));
     expect(await screen.findByText('Do you want to discard changes ?')).toBeTruthy();
   });
+
+  it('says the options could not be read and still takes a quantity, with its header and back', async () => {
+    options.mockRejectedValue(new Error('Costs are missing from the answer'));
+    renderScreen('AddOutputScreen', AddOutputScreen, { materialSelected: material });
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'error',
+      'Part of this form could not be loaded',
+      "The server's answer could not be read.",
+    );
+    expect(screen.getByText('New Store Output')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('addOutput.quantity.text'), '1');
+    expect(screen.getByTestId('addOutput.quantity.text').props.value).toBe('1');
+    expect(screen.getByTestId('header.back')).toBeTruthy();
+  });
 });

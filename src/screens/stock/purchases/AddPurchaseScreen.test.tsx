@@ -170,6 +170,26 @@ describe('AddPurchaseScreen', () => {
   });
 });
 
+describe('AddPurchaseScreen opening read', () => {
+  it('says the urgencies could not be read, keeps its header and back, and still takes lines', async () => {
+    jest.mocked(RequestsService.getUrgencyValues).mockRejectedValue(undefined);
+    await openForm();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'error',
+        'Part of this form could not be loaded',
+        "The server's answer could not be read.",
+      ),
+    );
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(StringTable.purchases.addNewPurchase)).toBeTruthy();
+    expect(screen.getByTestId('header.back')).toBeTruthy();
+    await addOther(otherLine);
+    fireEvent.changeText(screen.getByTestId('addPurchase.title.text'), 'Paint');
+    expect(screen.getByTestId('addPurchase.save')).not.toBeDisabled();
+  });
+});
+
 describe('AddPurchaseScreen sending and drafts', () => {
   it('sends once however often Save is pressed while the request runs', async () => {
     const answer = deferred<number>();

@@ -260,6 +260,30 @@ describe('StoreOutput', () => {
   });
 });
 
+describe('the options read of an entry form failing', () => {
+  it.each([
+    ['NewOthersWorkOrder', NewOthersWorkOrder, 'New Other', 'others.description'],
+    ['StoreOutput', StoreOutput, 'New Store Output', 'storeOutput.quantity'],
+  ])('%s says so in one banner and stays usable', async (_name, Screen, title, field) => {
+    auth.getQuillomarOptions.mockRejectedValue(
+      Object.assign(new Error('Network Error'), { isAxiosError: true }),
+    );
+    await open(Screen, {
+      onSavePressed: jest.fn(),
+      onSave: jest.fn(),
+      store: { code: 'W1', description: 'Main' },
+    });
+    expect(DropDown.alert).toHaveBeenCalledTimes(1);
+    expect(DropDown.alert).toHaveBeenCalledWith(
+      'error',
+      'Part of this form could not be loaded',
+      'The server could not be reached. Check the connection and try again.',
+    );
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId(`${field}.text`).props.editable).not.toBe(false);
+  });
+});
+
 describe('AddNotesScreen', () => {
   it('hands a new note of the new-work form back without an offline number', async () => {
     setConnection(false, true);
