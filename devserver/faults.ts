@@ -7,7 +7,7 @@ import type { ServerContext } from './context';
 // marked `applied` in the request log, whatever the client then received.
 
 /** Before the route runs: nothing is applied. */
-const BEFORE = ['error400', 'error500', 'html200', 'empty200', 'drop'] as const;
+const BEFORE = ['error400', 'error500', 'html500', 'html200', 'empty200', 'drop'] as const;
 /** After the route applied the request (lost500, lostDrop: the answer is lost; hold: until released). */
 export type FaultKind = (typeof BEFORE)[number] | 'lost500' | 'lostDrop' | 'hold';
 
@@ -66,6 +66,13 @@ export function installFaults(app: FastifyInstance, ctx: ServerContext): void {
     hit.set(request, fault);
     if (fault === 'error400') return reply.code(400).send({ Message: 'Refused for the test.' });
     if (fault === 'error500') return reply.code(500).send({ Message: 'An error has occurred.' });
+    // A proxy's or web server's own error page, in place of the server's JSON.
+    if (fault === 'html500') {
+      return reply
+        .code(500)
+        .type('text/html')
+        .send('<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>');
+    }
     if (fault === 'html200') {
       return reply.code(200).type('text/html').send('<html><body>Sign in to the network</body></html>');
     }
