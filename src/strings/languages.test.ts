@@ -220,7 +220,7 @@ const GROUP_SIZES = {
   navigation: 19,
   success: 17,
   warning: 11,
-  error: 28,
+  error: 29,
   messages: 43,
   generic: 34,
   fields: 104,
@@ -234,7 +234,7 @@ const GROUP_SIZES = {
 };
 
 describe('English, the reference table', () => {
-  it('holds the groups in table order with their number of keys, 426 in all', () => {
+  it('holds the groups in table order with their number of keys, 427 in all', () => {
     const sizes: Record<string, number> = {};
     for (const key of Object.keys(english)) {
       const group = key.split('.')[0];
@@ -242,7 +242,7 @@ describe('English, the reference table', () => {
     }
     expect(sizes).toEqual(GROUP_SIZES);
     expect(Object.keys(sizes)).toEqual(Object.keys(GROUP_SIZES));
-    expect(Object.keys(english)).toHaveLength(426);
+    expect(Object.keys(english)).toHaveLength(427);
   });
 
   it('has 39 texts with placeholders: 35 with one, two with two, two with three', () => {
