@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { reset as resetRequests, setStatus } from '../../core/store/requests';
 import * as RequestsService from '../../services/requests/RequestsService';
+import { DropDown } from '../../ui/DropDown';
 import { renderWithStore, setConnection, store } from '../../ui/testSupport';
 import FilterMaintenance, { toggleValue } from './FilterMaintenance';
 
@@ -99,6 +100,25 @@ it('clears to empty directions, which the next opening shows unhighlighted', asy
     filterCodeDirection: '',
     filterDateDirection: '',
   });
+});
+
+it('says the urgencies could not be read and keeps the rest of the filter', async () => {
+  const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  service.getUrgencyValues.mockRejectedValue(
+    Object.assign(new Error('Network Error'), { isAxiosError: true }),
+  );
+  await renderFilter();
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith(
+      'error',
+      'Part of this form could not be loaded',
+      'The server could not be reached. Check the connection and try again.',
+    ),
+  );
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('requests.filter.state.Pending')).toBeTruthy();
+  expect(screen.queryByTestId('requests.filter.urgency.U')).toBeNull();
 });
 
 it('Cancel writes nothing', async () => {

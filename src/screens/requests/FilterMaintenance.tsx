@@ -36,6 +36,7 @@ import BottomSheet from '../../ui/BottomSheet';
 import Button from '../../ui/Button';
 import { ClearFilterButton, CompareButtons, SortDirectionButtons } from '../../ui/FilterControls';
 import { InputThingo } from '../../ui/InputQlm';
+import { reportOpeningReads } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import CheckBox from '../../ui/CheckBox';
@@ -121,12 +122,15 @@ export default function FilterMaintenance() {
 
   useEffect(() => {
     let live = true;
-    getUrgencyValues()
-      .then((list) => {
-        dispatch(setUrgencyValues(list));
-        if (live) setUrgencies(list);
-      })
-      .catch((error: unknown) => console.log('Urgencies', error));
+    void reportOpeningReads(
+      [
+        getUrgencyValues().then((list) => {
+          dispatch(setUrgencyValues(list));
+          if (live) setUrgencies(list);
+        }),
+      ],
+      'Urgencies',
+    );
     return () => {
       live = false;
     };

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { reset as resetWorks, setCode, setStatus } from '../../../core/store/work';
 import type { WorkOptions } from '../../../services/works/records';
 import * as WorksService from '../../../services/works/WorksService';
+import { DropDown } from '../../../ui/DropDown';
 import { renderWithStore, setConnection, store } from '../../../ui/testSupport';
 import FilterWorks from './FilterWorks';
 
@@ -53,6 +54,30 @@ describe('the works filter', () => {
     expect(checkedStates()).toEqual([]);
     expect(selected('works.filter.direction.asc')).toBe(true);
     expect(selected('works.filter.direction.desc')).toBe(false);
+  });
+
+  it('says the work options could not be read and still filters by the states it knows', async () => {
+    const alert = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderWithStore(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="OtsScreen" component={ListProbe} />
+          <Stack.Screen name="FilterWorks" component={FilterWorks} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    works.getWorkOptions.mockRejectedValue(undefined);
+    fireEvent.press(screen.getByText('works list'));
+    await act(async () => undefined);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'error',
+      'Part of this form could not be loaded',
+      "The server's answer could not be read.",
+    );
+    expect(screen.getByTestId('works.filter.code.text')).toBeTruthy();
+    expect(screen.getAllByRole('checkbox').length).toBeGreaterThan(0);
   });
 
   it('shows only the state boxes that the work options allow', async () => {

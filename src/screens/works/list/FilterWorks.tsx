@@ -36,6 +36,7 @@ import BottomSheet from '../../../ui/BottomSheet';
 import Button from '../../../ui/Button';
 import { ClearFilterButton, CompareButtons, SortDirectionButtons } from '../../../ui/FilterControls';
 import { InputThingo } from '../../../ui/InputThingo';
+import { reportOpeningReads } from '../../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import Wrapper from '../../../ui/Wrapper';
@@ -112,11 +113,14 @@ export default function FilterWorks() {
 
   useEffect(() => {
     let alive = true;
-    getWorkOptions()
-      .then((loaded) => {
-        if (alive) setOptions(loaded);
-      })
-      .catch((error: unknown) => console.log('Work options', error));
+    void reportOpeningReads(
+      [
+        getWorkOptions().then((loaded) => {
+          if (alive) setOptions(loaded);
+        }),
+      ],
+      'Work options',
+    );
     return () => {
       alive = false;
     };

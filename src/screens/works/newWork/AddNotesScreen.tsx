@@ -17,6 +17,7 @@ import CameraGalleryOrFileSharedModal from '../../../ui/AttachmentPicker';
 import Button from '../../../ui/Button';
 import HeaderDetail from '../../../ui/HeaderDetail';
 import InputThingo from '../../../ui/InputThingo';
+import { reportOpeningReads } from '../../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import { useSendAction } from '../../../ui/useSendAction';
@@ -76,26 +77,24 @@ export default function AddNotesScreen() {
 
   useEffect(() => {
     if (!editing || workIndex >= 0) return;
-    getNotes(code)
-      .then((notes) => {
-        const note = notes.find((entry) => entry.id === id);
-        if (!note) return;
-        setDate(note.date);
-        setNoteId(note.id ?? -1);
-        setDescription(note.description);
-        setOriginalDescription(note.description);
-        if (note.document && note.document.link) {
-          const loaded = {
-            name: note.document.description,
-            uri: note.document.link,
-            fileCopyUri: note.document.link,
-          };
-          setDocument(loaded);
-          setOriginalDocument(loaded);
-        }
-      })
-      .catch(logged('Notes'))
-      .finally(() => setLoading(false));
+    const read = getNotes(code).then((notes) => {
+      const note = notes.find((entry) => entry.id === id);
+      if (!note) return;
+      setDate(note.date);
+      setNoteId(note.id ?? -1);
+      setDescription(note.description);
+      setOriginalDescription(note.description);
+      if (note.document && note.document.link) {
+        const loaded = {
+          name: note.document.description,
+          uri: note.document.link,
+          fileCopyUri: note.document.link,
+        };
+        setDocument(loaded);
+        setOriginalDocument(loaded);
+      }
+    });
+    void reportOpeningReads([read], 'Notes').then(() => setLoading(false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

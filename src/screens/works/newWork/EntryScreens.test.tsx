@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as Auth from '../../../core/auth';
 import { setUser } from '../../../core/store/main';
@@ -353,6 +353,21 @@ describe('AddNotesScreen', () => {
     await act(async () => accept(true));
     expect(add).toHaveBeenCalledWith(expect.objectContaining({ description: 'New' }));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a server note to edit could not be read, keeps its header and back, and saves nothing', async () => {
+    works.getNotes.mockRejectedValue(new Error('Date is missing from the answer'));
+    await open(AddNotesScreen, { add: jest.fn(), code: 'OT7', id: 9 });
+    expect(DropDown.alert).toHaveBeenCalledTimes(1);
+    expect(DropDown.alert).toHaveBeenCalledWith(
+      'error',
+      'Part of this form could not be loaded',
+      "The server's answer could not be read.",
+    );
+    expect(within(screen.getByTestId('header.detail')).getByText('Notes')).toBeTruthy();
+    expect(screen.getByTestId('header.back')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('notes.description.text'), 'New');
+    expect(disabled('notes.save')).toBe(true);
   });
 
   it('stays open with the server text when the update of a server note is refused', async () => {
