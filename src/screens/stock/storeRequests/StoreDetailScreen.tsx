@@ -34,8 +34,16 @@ import StoreLines from './StoreLines';
 import { padCode } from '../../../services/common';
 import { DetailErrorState } from '../../../ui/DetailErrorState';
 import { useReadFailure } from '../../../ui/useReadFailure';
+import { draftShelf, useKeptDraft } from '../shared/formDrafts';
 
 const EMPTY_ENTITY: EntityRef = { code: '', description: '', isClient: false };
+
+interface DetailDraft {
+  edited: StoreRequestRow;
+  lines: StoreRequestLine[];
+  box: boolean;
+}
+const detailDrafts = draftShelf<DetailDraft | null>();
 
 /** A line's state as text: the request states' "Pending", else the line state's own name. */
 export function lineStateText(state: StoreRequestLine['state']): string {
@@ -65,12 +73,20 @@ export default function StoreDetailScreen() {
   const loading = useAppSelector((state) => state.store.loading);
   const lookup = useLookupPicker();
 
-  const [edited, setEdited] = useState<StoreRequestRow>(() => ({ ...record }));
+  // Edits a connectivity change closed come back here; their lines stand in for the loaded ones.
+  const draft = useKeptDraft(
+    detailDrafts,
+    () => null,
+    (d) => d !== null,
+    String(record.id),
+  );
+  const [restored] = useState(draft.value);
+  const [edited, setEdited] = useState<StoreRequestRow>(() => restored?.edited ?? { ...record });
   const [lines, setLines] = useState<StoreRequestLine[]>([]);
   const [loadedLines, setLoadedLines] = useState<StoreRequestLine[]>([]);
   const [linesLoaded, setLinesLoaded] = useState(false);
   const linesRef = useLatest(lines);
-  const [box, setBox] = useState(false);
+  const [box, setBox] = useState(restored?.box ?? false);
   const [discardShown, setDiscardShown] = useState(false);
   const [detailCode, setDetailCode] = useState<string | null>(null);
 
@@ -97,7 +113,7 @@ export default function StoreDetailScreen() {
     clearLoadFailure();
     getStockItems(record.id)
       .then((loaded) => {
-        setLines(loaded);
+        setLines(restored?.lines ?? loaded);
         setLoadedLines(loaded.map((line) => ({ ...line })));
         setLinesLoaded(true);
       })
@@ -106,6 +122,15 @@ export default function StoreDetailScreen() {
     // The lines load once for each request, and again on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [record.id, loadAttempt]);
+
+  // Kept once the lines are read (a draft without them would stand for none); until then a
+  // restored draft stays as it came.
+  const { set: setDraft } = draft;
+  const keep = editable && linesLoaded && hasChanges;
+  useEffect(
+    () => setDraft(keep ? { edited, lines, box } : linesLoaded ? null : restored),
+    [setDraft, keep, linesLoaded, restored, edited, lines, box],
+  );
 
   const handleBackPressed = () => {
     if (editable && hasChanges) setDiscardShown(true);
@@ -149,6 +174,7 @@ export default function StoreDetailScreen() {
         message: StringTable.stores.messages.saveStore_success,
       },
       onSuccess: () => {
+        draft.drop();
         dispatch(setForceRefresh(true));
         navigation.goBack();
       },
@@ -216,6 +242,7 @@ export default function StoreDetailScreen() {
             message={fields.discardText}
             onConfirm={() => {
               setDiscardShown(false);
+              draft.drop();
               navigation.goBack();
             }}
             onCancel={() => setDiscardShown(false)}

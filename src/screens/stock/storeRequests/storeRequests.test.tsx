@@ -368,6 +368,79 @@ describe('StoreDetailScreen', () => {
     expect(screen.getByTestId('storeDetail.save')).toBeTruthy();
   });
 
+  describe('edits closed by a connectivity change', () => {
+    const open = async (shown: StoreRequestRow = record) => {
+      renderScreen('StoreDetailScreen', StoreDetailScreen, { store: shown });
+      await settle();
+    };
+    const editAndClose = async () => {
+      await open();
+      fireEvent.changeText(screen.getByTestId('storeDetail.title.text'), 'Renamed');
+      fireEvent.press(screen.getAllByTestId('accordion.header')[1]);
+      fireEvent.press(screen.getByTestId('accordion.add'));
+      await returnFrom('AddStockItemScreen', 'onSavePressed', {
+        code: 'M9',
+        description: 'Belt',
+        quantity: '3',
+        urgency: 'Normal',
+      });
+      await screen.findByTestId('storeDetail');
+      // The connectivity-keyed navigator drops the screen without any leave.
+      screen.unmount();
+    };
+    beforeEach(() => service.getStockItems.mockResolvedValue([loadedLine]));
+
+    it('gives back the edited request after a connectivity change closed it, for that request only', async () => {
+      service.storeEditRequest.mockResolvedValue(true);
+      await editAndClose();
+      await open({ ...record, id: 3, title: 'Other' });
+      expect(text('storeDetail.title')).toBe('Other');
+      screen.unmount();
+
+      await open();
+      expect(text('storeDetail.title')).toBe('Renamed');
+      fireEvent.press(screen.getAllByTestId('accordion.header')[1]);
+      expect(screen.getByTestId('storeLine.1.qt')).toHaveTextContent('3');
+      fireEvent.press(screen.getByTestId('storeDetail.save'));
+      await screen.findByTestId('probe.Start');
+      expect(service.storeEditRequest.mock.calls[0][0]).toMatchObject({
+        title: 'Renamed',
+        materials: [{ code: 'M1' }, { code: 'M9', quantity: '3' }],
+      });
+
+      await open();
+      expect(text('storeDetail.title')).toBe('Line repair');
+    });
+
+    it.each([
+      [
+        'once discarded',
+        async () => {
+          await open();
+          fireEvent.press(screen.getByTestId('header.back'));
+          fireEvent.press(await screen.findByTestId('dialog.confirm'));
+          await screen.findByTestId('probe.Start');
+        },
+      ],
+      [
+        'after a logout, even to the same user',
+        async () => {
+          act(() => {
+            store.dispatch(setUser(null));
+            store.dispatch(setUser(user as never));
+          });
+        },
+      ],
+    ])('gives back nothing %s', async (_case, end) => {
+      await editAndClose();
+      await end();
+      await open();
+      expect(text('storeDetail.title')).toBe('Line repair');
+      fireEvent.press(screen.getAllByTestId('accordion.header')[1]);
+      expect(screen.queryByTestId('storeLine.1.qt')).toBeNull();
+    });
+  });
+
   it.each([
     ['of another requester', { ...record, employee: { code: 'EMP002', description: 'Rui' } }],
     ['that is not pending', { ...record, state: 'Approved' }],
