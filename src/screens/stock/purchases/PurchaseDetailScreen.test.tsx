@@ -10,6 +10,7 @@ import { renderWithStore, setConnection, store } from '../../../ui/testSupport';
 import { deferred, renderScreen, returnFrom } from '../testing/renderScreen';
 import PurchaseDetailScreen from './PurchaseDetailScreen';
 import SaveOfflinePurchaseModal from './SaveOfflinePurchaseModal';
+import { forgetDrafts } from '../shared/formDrafts';
 
 jest.mock('../../../services/purchases/PurchasesService');
 const purchases = jest.mocked(PurchasesService);
@@ -51,6 +52,7 @@ const addedOther = { ...serverOther, description: 'Brushes', totalCost: '3' };
 const settle = () => act(async () => {});
 
 beforeEach(() => {
+  forgetDrafts();
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   store.dispatch(resetPurchases());
@@ -218,6 +220,72 @@ describe('PurchaseDetailScreen', () => {
     fireEvent.press(screen.getByTestId('dialog.confirm'));
     await screen.findByTestId('probe.Start');
     expect(purchases.editPurchase).not.toHaveBeenCalled();
+  });
+});
+
+describe('PurchaseDetailScreen edits closed by a connectivity change', () => {
+  const title = () => screen.getByTestId('purchaseDetail.title.text');
+  const open = async (purchase = row) => {
+    renderScreen('PurchaseDetailScreen', PurchaseDetailScreen, { purchase });
+    await settle();
+  };
+  const editAndClose = async () => {
+    await open();
+    fireEvent.changeText(title(), 'Tools and brushes');
+    fireEvent.press(screen.getAllByTestId('accordion.add')[1]);
+    await returnFrom('NewOthers', 'add', addedOther);
+    await screen.findByTestId('purchaseDetail');
+    // The connectivity-keyed navigator drops the screen without any leave.
+    screen.unmount();
+  };
+
+  it('gives back the edited request after a connectivity change closed it, for that request only', async () => {
+    purchases.editPurchase.mockResolvedValue(true);
+    await editAndClose();
+    await open({ ...row, id: '43', title: 'Other' });
+    expect(title()).toHaveDisplayValue('Other');
+    screen.unmount();
+
+    await open();
+    expect(title()).toHaveDisplayValue('Tools and brushes');
+    fireEvent.press(screen.getByTestId('purchaseDetail.save'));
+    await screen.findByTestId('probe.Start');
+    expect(purchases.editPurchase).toHaveBeenCalledWith(42, {
+      title: 'Tools and brushes',
+      date: row.date,
+      stockItems: [serverLine],
+      others: [addedOther],
+    });
+
+    await open();
+    expect(title()).toHaveDisplayValue('Tools');
+  });
+
+  it.each([
+    [
+      'once discarded',
+      async () => {
+        await open();
+        fireEvent.press(screen.getByTestId('header.back'));
+        fireEvent.press(await screen.findByTestId('dialog.confirm'));
+        await screen.findByTestId('probe.Start');
+      },
+    ],
+    [
+      'after a logout, even to the same user',
+      async () => {
+        act(() => {
+          store.dispatch(setUser(null));
+          store.dispatch(setUser(user as never));
+        });
+      },
+    ],
+  ])('gives back nothing %s', async (_case, end) => {
+    await editAndClose();
+    await end();
+    await open();
+    expect(title()).toHaveDisplayValue('Tools');
+    expect(screen.getByTestId('purchaseDetail.save')).toBeDisabled();
   });
 });
 

@@ -34,6 +34,9 @@ import PurchaseLines from './PurchaseLines';
 import { padCode } from '../../../services/common';
 import { DetailErrorState } from '../../../ui/DetailErrorState';
 import { useReadFailure } from '../../../ui/useReadFailure';
+import { draftShelf, useKeptDraft } from '../shared/formDrafts';
+
+const detailDrafts = draftShelf<PurchaseInput | null>();
 
 const emptyInput = (): PurchaseInput => ({ title: '', date: '', stockItems: [], others: [] });
 
@@ -66,8 +69,17 @@ export default function PurchaseDetailScreen() {
   const [fetchLines] = useState(
     () => !selectOfflinePurchases(store.getState()).some((p) => p.code === purchase.id),
   );
+  // Edits a connectivity change closed come back here; their lines stand in for the loaded ones.
+  const draft = useKeptDraft(
+    detailDrafts,
+    () => null,
+    (d) => d !== null,
+    purchase.id,
+  );
+  const [restored] = useState(() => (fetchLines ? draft.value : null));
+  const [linesRead, setLinesRead] = useState(false);
   const [loaded, setLoaded] = useState<PurchaseInput>(initial);
-  const [edited, setEdited] = useState<PurchaseInput>(initial);
+  const [edited, setEdited] = useState<PurchaseInput>(restored ?? initial);
   const editedRef = useLatest(edited);
   const loadedRef = useLatest(loaded);
   const [discardShown, setDiscardShown] = useState(false);
@@ -103,6 +115,7 @@ export default function PurchaseDetailScreen() {
       }
       loadedRef.current = { ...loadedRef.current, stockItems: lines };
       setLoaded((c) => ({ ...c, stockItems: lines }));
+      if (restored) return;
       const next = { ...editedRef.current, stockItems: [...lines, ...kept] };
       editedRef.current = next;
       setEdited(next);
@@ -112,6 +125,7 @@ export default function PurchaseDetailScreen() {
       const added = addedSince(editedRef.current.others, loadedRef.current.others);
       loadedRef.current = { ...loadedRef.current, others: lines };
       setLoaded((c) => ({ ...c, others: lines }));
+      if (restored) return;
       const next = { ...editedRef.current, others: [...lines, ...added] };
       editedRef.current = next;
       setEdited(next);
@@ -122,7 +136,10 @@ export default function PurchaseDetailScreen() {
     void Promise.all([
       settle(getStockItems(number).then((lines) => takeStockItems(lines))),
       settle(getOthers(number).then((lines) => takeOthers(lines))),
-    ]).finally(() => dispatch(setLoading(false)));
+    ]).finally(() => {
+      setLinesRead(true);
+      dispatch(setLoading(false));
+    });
     // The refs are read when a list arrives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetchLines, purchase.id, dispatch, loadAttempt, failLoad, clearLoadFailure]);
@@ -189,6 +206,15 @@ export default function PurchaseDetailScreen() {
     [unsaved],
   );
 
+  // Kept once both line lists are read (a draft without them would stand for none); until
+  // then a restored draft stays as it came. A held request is written back instead.
+  const { set: setDraft } = draft;
+  const keep = fetchLines && linesRead && !loadFailure && hasChanges;
+  useEffect(
+    () => setDraft(keep ? edited : linesRead ? null : restored),
+    [setDraft, keep, linesRead, restored, edited],
+  );
+
   const handleBackPressed = () => {
     if (!hasChanges) navigation.goBack();
     else if (isHeld) changeOfflinePurchase();
@@ -207,6 +233,7 @@ export default function PurchaseDetailScreen() {
       message: StringTable.purchases.messages.savePurchase_success,
     },
     onSuccess: () => {
+      draft.drop();
       dispatch(setForceRefresh(true));
       navigation.goBack();
     },
@@ -255,6 +282,7 @@ export default function PurchaseDetailScreen() {
             message={StringTable.fields.discardText}
             onConfirm={() => {
               setDiscardShown(false);
+              draft.drop();
               navigation.goBack();
             }}
             onCancel={() => setDiscardShown(false)}
