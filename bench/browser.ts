@@ -28,7 +28,7 @@ export function report(name: string, figure: string, goal: string, met: boolean 
 
 /** The app's own web build (dist/, rebuilt when older than its sources). */
 export function appBuild(): string {
-  execSync('node scripts/build-web.mjs', { cwd: root, stdio: 'inherit' });
+  execSync('node scripts/build-web.mjs', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   return path.join(root, 'dist');
 }
 

@@ -110,7 +110,10 @@ async function main() {
   const browser = await launch();
   try {
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await scrollThrough(browser, server.url));
+    for (let i = 0; i < RUNS; i += 1) {
+      runs.push(await scrollThrough(browser, server.url));
+      console.log(`run ${i + 1} of ${RUNS} scrolled through`);
+    }
     const of = (pick: (run: Run) => number) => median(runs.map(pick));
     const first = of((run) => run.firstMs);
     const last = of((run) => run.lastMs);
