@@ -122,6 +122,22 @@ window.__longTasks = [];
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
 }).observe({ type: 'longtask', buffered: true });
+// The same pings, kept up from __watch() to __unwatch(): every stretch over 50 ms that held
+// the thread (a task, or a task and the frame after it). A check beside the longtask entries,
+// which headless Chromium does not always give.
+window.__watch = () => {
+  const channel = new MessageChannel();
+  let last = performance.now();
+  window.__stretches = [];
+  window.__unwatch = () => { channel.port1.close(); return window.__stretches; };
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    if (now - last > 50) window.__stretches.push({ start: last, duration: now - last });
+    last = now;
+    channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+};
 `;
 
 declare global {
@@ -129,6 +145,9 @@ declare global {
     __busy: (quietMs?: number) => Promise<number>;
     __longTasks: { start: number; duration: number }[];
     __appends: { offset: number; ms: number }[];
+    __watch: () => void;
+    __unwatch: () => { start: number; duration: number }[];
+    __stretches: { start: number; duration: number }[];
     __firstDraw?: number;
   }
 }

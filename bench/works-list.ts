@@ -33,6 +33,8 @@ interface Run {
   pages: number;
   longestMs: number;
   overFifty: number;
+  longestStretchMs: number;
+  stretchesOverFifty: number;
   heapFirstMb: number;
   heapLastMb: number;
   nodesFirst: number;
@@ -59,7 +61,10 @@ async function scrollThrough(browser: Browser, url: string): Promise<Run> {
   await page.evaluate(() => window.__busy(300));
   const heapFirstMb = await heapMb();
   const nodesFirst = await nodes();
-  const start = await page.evaluate(() => performance.now());
+  const start = await page.evaluate(() => {
+    window.__watch();
+    return performance.now();
+  });
 
   const list = page.getByTestId('works.list.rows');
   for (let pages = 1; pages < WORKS / PAGE; pages += 1) {
@@ -81,6 +86,7 @@ async function scrollThrough(browser: Browser, url: string): Promise<Run> {
       }
     }
   }
+  const stretches = await page.evaluate(() => window.__unwatch().map((stretch) => stretch.duration));
   await page.evaluate(() => window.__busy(300));
   const heapLastMb = await heapMb();
   const nodesLast = await nodes();
@@ -97,6 +103,8 @@ async function scrollThrough(browser: Browser, url: string): Promise<Run> {
     pages: appends.length,
     longestMs: Math.max(0, ...tasks),
     overFifty: tasks.length,
+    longestStretchMs: Math.max(0, ...stretches),
+    stretchesOverFifty: stretches.length,
     heapFirstMb,
     heapLastMb,
     nodesFirst,
@@ -133,11 +141,19 @@ async function main() {
       '≤ 20 ms',
       last <= 20,
     );
+    // Headless Chromium may give no longtask entries at all; the pings see every stretch.
+    const stretch = of((run) => run.longestStretchMs);
     report(
-      'longest main-thread task while scrolling after start',
-      `${longest.toFixed(0)} ms (${of((run) => run.overFifty)} tasks over 50 ms)`,
+      'longest main-thread task while scrolling after start (longtask entries)',
+      `${longest.toFixed(0)} ms (${of((run) => run.overFifty)} entries over 50 ms)`,
       'no task over 50 ms',
-      longest <= 50,
+      longest <= 50 && stretch <= 50,
+    );
+    report(
+      'longest stretch the main thread was held while scrolling after start (pings)',
+      `${stretch.toFixed(0)} ms (${of((run) => run.stretchesOverFifty)} stretches over 50 ms)`,
+      'no task over 50 ms',
+      stretch <= 50,
     );
     const heapFirst = of((run) => run.heapFirstMb);
     const heapLast = of((run) => run.heapLastMb);
