@@ -287,6 +287,13 @@ describe('PurchaseDetailScreen edits closed by a connectivity change', () => {
     expect(title()).toHaveDisplayValue('Tools');
     expect(screen.getByTestId('purchaseDetail.save')).toBeDisabled();
   });
+
+  it('shows what the server has once the request is no longer pending', async () => {
+    await editAndClose();
+    await open({ ...row, state: 'Approved' });
+    expect(title()).toHaveDisplayValue('Tools');
+    expect(screen.queryByText('Brushes')).toBeNull();
+  });
 });
 
 describe('SaveOfflinePurchaseModal', () => {

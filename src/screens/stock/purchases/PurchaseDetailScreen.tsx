@@ -76,7 +76,9 @@ export default function PurchaseDetailScreen() {
     (d) => d !== null,
     purchase.id,
   );
-  const [restored] = useState(() => (fetchLines ? draft.value : null));
+  const canEdit = hasAccessToEditPurchase(user, purchase.employee?.code, purchase.state);
+  // A request no longer editable (approved meanwhile) shows what the server has.
+  const [restored] = useState(() => (fetchLines && canEdit ? draft.value : null));
   const [linesRead, setLinesRead] = useState(false);
   const [loaded, setLoaded] = useState<PurchaseInput>(initial);
   const [edited, setEdited] = useState<PurchaseInput>(restored ?? initial);
@@ -84,7 +86,6 @@ export default function PurchaseDetailScreen() {
   const loadedRef = useLatest(loaded);
   const [discardShown, setDiscardShown] = useState(false);
 
-  const canEdit = hasAccessToEditPurchase(user, purchase.employee?.code, purchase.state);
   const hasChanges = contentText(loaded) !== contentText(edited);
 
   const {

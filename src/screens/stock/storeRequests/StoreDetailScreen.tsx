@@ -80,7 +80,9 @@ export default function StoreDetailScreen() {
     (d) => d !== null,
     String(record.id),
   );
-  const [restored] = useState(draft.value);
+  const editable = hasAccessToEditStoreRequests(user, record.employee?.code, record.state);
+  // A request no longer editable (approved meanwhile) shows what the server has.
+  const [restored] = useState(() => (editable ? draft.value : null));
   const [edited, setEdited] = useState<StoreRequestRow>(() => restored?.edited ?? { ...record });
   const [lines, setLines] = useState<StoreRequestLine[]>([]);
   const [loadedLines, setLoadedLines] = useState<StoreRequestLine[]>([]);
@@ -90,7 +92,6 @@ export default function StoreDetailScreen() {
   const [discardShown, setDiscardShown] = useState(false);
   const [detailCode, setDetailCode] = useState<string | null>(null);
 
-  const editable = hasAccessToEditStoreRequests(user, record.employee?.code, record.state);
   const entityChosen = isChosen(edited.costEntity);
   const clientFlag = entityChosen ? edited.costEntity!.isClient : box;
   const workChosen = isChosen(edited.workOrder);

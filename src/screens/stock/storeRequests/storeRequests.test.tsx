@@ -439,6 +439,14 @@ describe('StoreDetailScreen', () => {
       fireEvent.press(screen.getAllByTestId('accordion.header')[1]);
       expect(screen.queryByTestId('storeLine.1.qt')).toBeNull();
     });
+
+    it('shows what the server has once the request is no longer pending', async () => {
+      await editAndClose();
+      await open({ ...record, state: 'Approved' });
+      expect(text('storeDetail.title')).toBe('Line repair');
+      fireEvent.press(screen.getAllByTestId('accordion.header')[1]);
+      expect(screen.queryByTestId('storeLine.1.qt')).toBeNull();
+    });
   });
 
   it.each([
