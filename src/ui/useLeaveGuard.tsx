@@ -22,6 +22,8 @@ export interface LeaveGuard {
 export function useLeaveGuard(
   changed: boolean,
   message: string = StringTable.fields.discardText,
+  /** Runs on Confirm before the screen leaves, e.g. to drop a kept draft. */
+  onDiscard?: () => void,
 ): LeaveGuard {
   const navigation = useNavigation();
   const [asked, setAsked] = useState<NavigationAction | null>(null);
@@ -58,6 +60,7 @@ export function useLeaveGuard(
       onConfirm={() => {
         const action = asked;
         setAsked(null);
+        onDiscard?.();
         if (action) navigation.dispatch(action);
       }}
     />

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -13,7 +12,6 @@ import type { CodeRef } from '../../services/references/records';
 import Accordion from '../../ui/Accordion';
 import CameraGalleryOrFileSharedModal, { type AttachmentFile } from '../../ui/AttachmentPicker';
 import Button from '../../ui/Button';
-import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
 import InputThingo from '../../ui/InputThingo';
 import type { LookupRecord } from '../../ui/searchSources';
 import { SearchType_Enum } from '../../ui/SearchType';
@@ -21,7 +19,7 @@ import { showFailure } from '../../ui/showFailure';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
-import { useHardwareBack } from '../../ui/useHardwareBack';
+import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 
 const BACK = require('../../assets/images/back.png');
@@ -44,7 +42,6 @@ function specificationsOf(record: LookupRecord): ItemSpecification[] {
 export default function AddItem() {
   const StringTable = useStrings();
   const theme = useTheme();
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
 
@@ -57,7 +54,6 @@ export default function AddItem() {
   const [specifications, setSpecifications] = useState<ItemSpecification[]>([]);
   const [pictureFile, setPictureFile] = useState<AttachmentFile | null>(null);
   const [pickerVisible, setPickerVisible] = useState(false);
-  const [discardVisible, setDiscardVisible] = useState(false);
   const { open: openLookup, picker: lookupPicker } = useLookupPicker();
 
   const pictureUri = pictureFile?.uri ?? '';
@@ -73,16 +69,7 @@ export default function AddItem() {
   const canSave =
     description !== '' && system.code !== '' && entity.code !== '' && type.code !== '' && isDateValid();
 
-  const discardChangesVerification = () => {
-    if (hasChanges()) setDiscardVisible(true);
-    else navigation.goBack();
-  };
-
-  useHardwareBack(() => {
-    if (!hasChanges()) return false;
-    setDiscardVisible(true);
-    return true;
-  });
+  const guard = useLeaveGuard(hasChanges());
 
   const save = useSendAction(
     () =>
@@ -109,7 +96,7 @@ export default function AddItem() {
           }).catch((failure: unknown) => showFailure(failure, StringTable.error.somethingWentWrongImage));
         }
         dispatch(setForceRefresh(true));
-        navigation.goBack();
+        guard.leaveSaved();
       },
     },
   );
@@ -138,11 +125,7 @@ export default function AddItem() {
   return (
     <View testID="addItem" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
       <View style={styles.header}>
-        <TouchableOpacity
-          testID="addItem.back"
-          accessibilityRole="button"
-          onPress={discardChangesVerification}
-        >
+        <TouchableOpacity testID="addItem.back" accessibilityRole="button" onPress={guard.leave}>
           <Image source={BACK} style={styles.back} />
         </TouchableOpacity>
         <Text style={[styles.title, { color: theme.text.title }]}>{StringTable.items.addNewItem}</Text>
@@ -282,15 +265,7 @@ export default function AddItem() {
           if (files[0]) setPictureFile(files[0]);
         }}
       />
-      <DiscardChangesModal
-        isVisible={discardVisible}
-        message={StringTable.fields.discardText}
-        onConfirm={() => {
-          setDiscardVisible(false);
-          navigation.goBack();
-        }}
-        onCancel={() => setDiscardVisible(false)}
-      />
+      {guard.dialog}
     </View>
   );
 }

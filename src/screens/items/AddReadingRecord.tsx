@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -14,13 +14,12 @@ import {
 } from '../../services/items';
 import type { WorkReading } from '../../services/works/records';
 import Button from '../../ui/Button';
-import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
 import InputThingo from '../../ui/InputThingo';
 import { SearchType_Enum } from '../../ui/SearchType';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
-import { useHardwareBack } from '../../ui/useHardwareBack';
+import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 
 const BACK = require('../../assets/images/back.png');
@@ -47,7 +46,6 @@ const textOf = (value: unknown): string => (value === null || value === undefine
 export default function AddReadingRecord() {
   const StringTable = useStrings();
   const theme = useTheme();
-  const navigation = useNavigation();
   const { itemCode, point, readingPoint, onSave } = useRoute().params as AddReadingRecordParams;
   const user = useAppSelector(selectUser);
   const isEditMode = readingPoint !== undefined;
@@ -63,7 +61,6 @@ export default function AddReadingRecord() {
         : { code: user?.code ?? '', description: user?.name ?? '' },
   }));
   const [form, setForm] = useState<ReadingFormState>(initial);
-  const [discardVisible, setDiscardVisible] = useState(false);
   const { open: openLookup, picker: lookupPicker } = useLookupPicker();
 
   const changed =
@@ -78,23 +75,14 @@ export default function AddReadingRecord() {
     ? StringTable.navigation.editReadingRecords
     : StringTable.navigation.addReadingRecords;
 
-  const handleBackPressed = () => {
-    if (changed) setDiscardVisible(true);
-    else navigation.goBack();
-  };
-
-  useHardwareBack(() => {
-    if (!changed) return false;
-    setDiscardVisible(true);
-    return true;
-  });
+  const guard = useLeaveGuard(changed);
 
   const editReading = useSendAction((values: ReadingEdit) => editReadingRecord(itemCode, values), {
     failureTitle: title,
     success: { title, message: StringTable.success.editReadingRecordsMessage },
     onSuccess: (_done, values) => {
       onSave?.(values);
-      navigation.goBack();
+      guard.leaveSaved();
     },
   });
   const addReading = useSendAction(() => addReadingRecord(itemCode, point.code, form), {
@@ -102,7 +90,7 @@ export default function AddReadingRecord() {
     success: { title, message: StringTable.success.newReadingRecordsMessage },
     onSuccess: () => {
       onSave?.();
-      navigation.goBack();
+      guard.leaveSaved();
     },
   });
   const handleAddReadingRecord = () => {
@@ -124,7 +112,7 @@ export default function AddReadingRecord() {
   return (
     <View testID="addReading" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
       <View style={styles.header}>
-        <TouchableOpacity testID="addReading.back" accessibilityRole="button" onPress={handleBackPressed}>
+        <TouchableOpacity testID="addReading.back" accessibilityRole="button" onPress={guard.leave}>
           <Image source={BACK} style={styles.back} />
         </TouchableOpacity>
         <Text style={[styles.title, { color: theme.text.title }]}>
@@ -183,19 +171,11 @@ export default function AddReadingRecord() {
           testID="addReading.cancel"
           type="empty"
           label={StringTable.generic.cancel}
-          onPress={handleBackPressed}
+          onPress={guard.leave}
         />
       </ScrollView>
       {lookupPicker}
-      <DiscardChangesModal
-        isVisible={discardVisible}
-        message={StringTable.fields.discardText}
-        onConfirm={() => {
-          setDiscardVisible(false);
-          navigation.goBack();
-        }}
-        onCancel={() => setDiscardVisible(false)}
-      />
+      {guard.dialog}
     </View>
   );
 }

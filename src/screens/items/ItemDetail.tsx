@@ -29,7 +29,6 @@ import { joinFieldBaseClient } from '../../services/references/fieldOptions';
 import Accordion from '../../ui/Accordion';
 import CameraGalleryOrFileSharedModal, { type AttachmentFile } from '../../ui/AttachmentPicker';
 import Button from '../../ui/Button';
-import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
 import { DropDown } from '../../ui/DropDown';
 import EntityDetail from '../../ui/EntityDetail';
 import HeaderDetail from '../../ui/HeaderDetail';
@@ -41,7 +40,7 @@ import { StringTable as Strings } from '../../strings';
 import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import OptionSheet from './OptionSheet';
-import { useHardwareBack } from '../../ui/useHardwareBack';
+import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import { useServerPicture } from '../../ui/useServerPicture';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 import { DetailErrorState } from '../../ui/DetailErrorState';
@@ -92,7 +91,6 @@ export default function ItemDetail() {
   const [pictureUri, setPictureUri] = useState('');
   const [costCenterCode, setCostCenterCode] = useState('');
   const [pickerVisible, setPickerVisible] = useState(false);
-  const [discardVisible, setDiscardVisible] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const { open: openLookup, picker: lookupPicker } = useLookupPicker();
 
@@ -150,16 +148,9 @@ export default function ItemDetail() {
   const nothingToSave = !specificationsChanged && !fieldsChanged && pictureUri === '';
   const hasChanges = !!loadedItem && (specificationsChanged || fieldsChanged || pictureUri !== '');
 
-  const handleBackPressed = () => {
-    if (!loadedItem || requiredEmpty || nothingToSave) navigation.goBack();
-    else setDiscardVisible(true);
-  };
-
-  useHardwareBack(() => {
-    if (!hasChanges) return false;
-    setDiscardVisible(true);
-    return true;
-  });
+  const guard = useLeaveGuard(hasChanges);
+  // The header's back leaves a form that could not be saved anyway without asking.
+  const handleBackPressed = () => (requiredEmpty ? guard.leaveSaved() : guard.leave());
 
   const change = useCallback(
     (patch: Partial<ItemDetailRecord>) => setEditedItem((item) => (item ? { ...item, ...patch } : item)),
@@ -192,7 +183,7 @@ export default function ItemDetail() {
       success: { title: StringTable.success.generic_add_title, message: StringTable.success.itemEdited },
       onSuccess: () => {
         dispatch(setForceRefresh(true));
-        navigation.goBack();
+        guard.leaveSaved();
       },
     },
   );
@@ -482,15 +473,7 @@ export default function ItemDetail() {
           change({ picture: '' });
         }}
       />
-      <DiscardChangesModal
-        isVisible={discardVisible}
-        message={StringTable.fields.discardText}
-        onConfirm={() => {
-          setDiscardVisible(false);
-          navigation.goBack();
-        }}
-        onCancel={() => setDiscardVisible(false)}
-      />
+      {guard.dialog}
       <OptionSheet
         testID="itemDetail.sheet"
         visible={sheetOpen}

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QuillomarOptions } from '../../core/auth/types';
 import { getQuillomarOptions } from '../../core/auth';
@@ -11,12 +11,12 @@ import { cleanNumberText, leadingNumber } from '../../services/common/conversion
 import { AllocationEntityType, emptyCodeRef, type CodeRef } from '../../services/references';
 import type { CostDocumentChoice, DirectApplicationEntry } from '../../services/works/inputs';
 import Button from '../../ui/Button';
-import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
 import HeaderDetail from '../../ui/HeaderDetail';
 import { InputThingo } from '../../ui/InputThingo';
 import type { LookupRecord } from '../../ui/searchSources';
 import { SearchType_Enum } from '../../ui/SearchType';
 import { useTheme } from '../../ui/theme';
+import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import { useStrings } from '../../ui/useStrings';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 import { belongsToOffline } from './workRules';
@@ -59,7 +59,6 @@ export default function DirectApplication() {
   const [chosenStockItem, setChosenStockItem] = useState<StockItemChoice | null>(null);
   const [quantityText, setQuantityText] = useState('');
   const [unitCostText, setUnitCostText] = useState('');
-  const [discardVisible, setDiscardVisible] = useState(false);
   const lookup = useLookupPicker();
   const firstShow = useRef({ isConnected, workCode });
 
@@ -91,16 +90,7 @@ export default function DirectApplication() {
     unitCostText !== '' ||
     chosenAccount.code !== initialAccount.code;
 
-  const leave = useCallback(() => {
-    if (hasChanges) setDiscardVisible(true);
-    else navigation.goBack();
-    return true;
-  }, [hasChanges, navigation]);
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', leave);
-    return () => subscription.remove();
-  }, [leave]);
+  const guard = useLeaveGuard(hasChanges);
 
   const quantity = leadingNumber(quantityText);
   // The account carries the required mark, so an application without one is not handed back.
@@ -128,7 +118,7 @@ export default function DirectApplication() {
       unitCost: unitCost as number,
     };
     onSave?.(entry);
-    navigation.goBack();
+    guard.leaveSaved();
   };
 
   const pickStockItem = (record: LookupRecord) => {
@@ -139,7 +129,7 @@ export default function DirectApplication() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg.primary }]} testID="directApplication">
-      <HeaderDetail title={StringTable.fields.new} backPressed={leave} />
+      <HeaderDetail title={StringTable.fields.new} backPressed={guard.leave} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {costDocumentRequired ? (
           <InputThingo
@@ -223,15 +213,7 @@ export default function DirectApplication() {
         />
       </View>
       {lookup.picker}
-      <DiscardChangesModal
-        isVisible={discardVisible}
-        message={StringTable.fields.discardText}
-        onConfirm={() => {
-          setDiscardVisible(false);
-          navigation.goBack();
-        }}
-        onCancel={() => setDiscardVisible(false)}
-      />
+      {guard.dialog}
     </View>
   );
 }

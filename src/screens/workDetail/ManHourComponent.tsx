@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getQuillomarOptions } from '../../core/auth';
 import { formatTime } from '../../core/dates';
@@ -68,14 +68,6 @@ export default function ManHourComponent() {
   const [saving, setSaving] = useState(false);
   const lookup = useLookupPicker();
   const firstShow = useRef({ isConnected, held, offlineOptions });
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
 
   useEffect(() => {
     const { isConnected, held, offlineOptions } = firstShow.current;

@@ -107,6 +107,22 @@ describe('an online work', () => {
     await waitFor(() => expect(currentRoute()).toBe('Start'));
   });
 
+  it('back on the 2D plan above a changed detail leaves the plan; the detail asks only when it is left', async () => {
+    await open(detail());
+    fireEvent.changeText(screen.getByTestId('otDetail.title.text'), 'Other');
+    act(() => (navigationRef.navigate as (route: string, params: object) => void)('_2DFeature', {}));
+    expect(currentRoute()).toBe('_2DFeature');
+    act(() => navigationRef.goBack());
+    expect(currentRoute()).toBe('OtDetail');
+    expect(screen.queryByText('Do you want to discard changes ?')).toBeNull();
+    // The browser's or the phone's back on the detail itself asks, and Cancel keeps it.
+    act(() => navigationRef.goBack());
+    expect(screen.getByText('Do you want to discard changes ?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.cancel'));
+    expect(currentRoute()).toBe('OtDetail');
+    expect(screen.getByTestId('otDetail.title.text').props.value).toBe('Other');
+  });
+
   it('saves the edited detail, with the task lists marked since the load, and goes back', async () => {
     works.saveWorkDetail.mockResolvedValue(true);
     await open(detail({ tasks: [task(1, 0)], manager: { code: 'M1', description: 'Ana' } }));

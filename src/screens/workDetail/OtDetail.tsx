@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,12 +21,11 @@ import { isPossibleToAdd, TaskStatus, WorkState } from '../../services/works/enu
 import type { WorkDocument } from '../../services/works/records';
 import Accordion from '../../ui/Accordion';
 import CameraGalleryOrFileSharedModal from '../../ui/AttachmentPicker';
-import DiscardChangesModal from '../../ui/dialogs/DiscardChangesModal';
 import EntityDetail from '../../ui/EntityDetail';
 import HeaderDetail from '../../ui/HeaderDetail';
 import Loading from '../../ui/Loading';
 import { useTheme } from '../../ui/theme';
-import { useHardwareBack } from '../../ui/useHardwareBack';
+import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import { useLookupPicker } from '../../ui/useLookupPicker';
 import { useStrings } from '../../ui/useStrings';
 import { StockItemsBody, OthersBody } from './CostGroups';
@@ -68,7 +67,6 @@ import { DetailErrorState } from '../../ui/DetailErrorState';
 /** The work-order detail: draws its groups and its state actions; the hooks beside it load and save. */
 export default function OtDetail() {
   const { code } = useRoute().params as { code: string };
-  const navigation = useNavigation();
   const StringTable = useStrings();
   const theme = useTheme();
   const dispatch = useAppDispatch();
@@ -79,8 +77,9 @@ export default function OtDetail() {
   const detail = useWorkDetail(code);
   const { loadedWork, editedWork, offline, offlineIndex, heldRecord, user, isConnected } = detail;
   const { linkedRequests, warehouses, isCorrective, has2DPlan, onEdit, changeBoth, requestReload } = detail;
+  const guard = useLeaveGuard(differ(loadedWork, editedWork));
   const tasks = useWorkTasks(detail);
-  const { saveEditWork, saving } = useWorkSave(detail, tasks.saveWOTasks);
+  const { saveEditWork, saving } = useWorkSave(detail, tasks.saveWOTasks, guard.leaveSaved);
   const manHours = useWorkManHours(detail);
   const costs = useWorkCosts(detail);
   const documents = useWorkDocuments(detail);
@@ -97,7 +96,6 @@ export default function OtDetail() {
   const [terminateVisible, setTerminateVisible] = useState(false);
   const [notPerformVisible, setNotPerformVisible] = useState(false);
   const [stopManHourVisible, setStopManHourVisible] = useState(false);
-  const [discardVisible, setDiscardVisible] = useState(false);
   const [expanded, setExpanded] = useState<Record<TaskListKey, number>>({
     preparatoryTasks: -1,
     tasks: -1,
@@ -108,18 +106,11 @@ export default function OtDetail() {
   const hasChanges = differ(loadedWork, editedWork);
   const formValid = isDateStartValid(editedWork) && isDateEndValid(editedWork);
 
-  const handleBackPressed = () => {
-    if (hasChanges) setDiscardVisible(true);
-    else navigation.goBack();
-    return true;
-  };
-  useHardwareBack(handleBackPressed);
-
   if ((!loadedWork || !editedWork) && detail.loadFailure) {
     return (
       <DetailErrorState
         title={code}
-        backPressed={() => navigation.goBack()}
+        backPressed={guard.leave}
         onRetry={detail.retryLoad}
         failure={detail.loadFailure.reason}
       />
@@ -194,7 +185,7 @@ export default function OtDetail() {
     <View style={[styles.screen, { backgroundColor: theme.bg.primary }]} testID="otDetail">
       <HeaderDetail
         title={loadedWork.code}
-        backPressed={handleBackPressed}
+        backPressed={guard.leave}
         state={stateText}
         stateColor={badge.color}
       />
@@ -368,15 +359,7 @@ export default function OtDetail() {
         onTerminate={manHours.handleEndManHour}
         onCancel={manHours.cancelWarning}
       />
-      <DiscardChangesModal
-        isVisible={discardVisible}
-        message={StringTable.fields.discardText}
-        onConfirm={() => {
-          setDiscardVisible(false);
-          navigation.goBack();
-        }}
-        onCancel={() => setDiscardVisible(false)}
-      />
+      {guard.dialog}
       <CameraGalleryOrFileSharedModal
         isVisible={attachmentPickerVisible}
         type="documents"

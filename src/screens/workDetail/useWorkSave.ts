@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-
 import { useAppDispatch } from '../../core/store';
 import { setWorkForceRefresh } from '../../core/store/home';
 import { setForceRefresh } from '../../core/store/work';
@@ -12,9 +10,12 @@ import { TASK_KEYS, type WorkDetail } from './useWorkDetail';
 import { buildWorkDetailEdit } from './workRules';
 
 /** Save of a work's details: the task lists marked since the load first, then the detail edit. */
-export function useWorkSave(detail: WorkDetail, saveWOTasks: (tasks: WorkTask[], reload?: boolean) => void) {
+export function useWorkSave(
+  detail: WorkDetail,
+  saveWOTasks: (tasks: WorkTask[], reload?: boolean) => void,
+  leaveSaved: () => void,
+) {
   const { latest, requestReload } = detail;
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const StringTable = useStrings();
 
@@ -42,7 +43,7 @@ export function useWorkSave(detail: WorkDetail, saveWOTasks: (tasks: WorkTask[],
       },
       onSuccess: () => {
         refresh();
-        navigation.goBack();
+        leaveSaved();
       },
       onFailure: (failure) => {
         // A refusal reads the work again; an unconfirmed answer keeps the edits for another try.

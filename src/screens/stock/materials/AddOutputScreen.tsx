@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -13,7 +13,6 @@ import { addStoreOutput } from '../../../services/materials/MaterialsService';
 import { isUnlimitedQuantity } from '../../../services/materials/records';
 import type { CodeRef } from '../../../services/references/records';
 import Button from '../../../ui/Button';
-import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
 import InputThingo from '../../../ui/InputThingo';
 import { SearchType_Enum } from '../../../ui/SearchType';
 import { reportOpeningReads } from '../../../ui/showFailure';
@@ -26,7 +25,7 @@ import { cleanNumberText, leadingInteger, leadingNumber } from '../../../service
 import PickerField from '../shared/PickerField';
 import { emptyRef, isChosen, refText, toCodeRef } from '../shared/picks';
 import DestinationFields, { useDestination } from '../shared/DestinationFields';
-import { useHardwareBack } from '../../../ui/useHardwareBack';
+import { useLeaveGuard } from '../../../ui/useLeaveGuard';
 import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
 
 interface Params {
@@ -55,7 +54,6 @@ export default function AddOutputScreen() {
   const StringTable = useStrings();
   const { fields } = StringTable;
   const theme = useTheme();
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const { materialSelected, onSave } = useRoute().params as Params;
@@ -71,7 +69,6 @@ export default function AddOutputScreen() {
   const [costsGenerated, setCostsGenerated] = useState(false);
   const [destination, setDestination] = useDestination();
   const { workOrder, item, costCenter } = destination;
-  const [discardShown, setDiscardShown] = useState(false);
   const [openedAt] = useState(() => new Date());
 
   useEffect(() => {
@@ -115,7 +112,7 @@ export default function AddOutputScreen() {
       onSuccess: (_created, quantitySent) => {
         onSave?.(quantitySent);
         dispatch(setForceRefresh(true));
-        navigation.goBack();
+        guard.leaveSaved();
       },
     },
   );
@@ -137,15 +134,7 @@ export default function AddOutputScreen() {
     account.code !== defaultAccount.code ||
     costDocument.code !== defaultCostDocument.code;
 
-  const handleBackPressed = () => {
-    if (hasChanges) setDiscardShown(true);
-    else navigation.goBack();
-  };
-  useHardwareBack(() => {
-    if (!hasChanges) return false;
-    setDiscardShown(true);
-    return true;
-  });
+  const guard = useLeaveGuard(hasChanges);
 
   const handleSave = () => {
     if (whole !== null && whole >= 1) void save.run(whole);
@@ -158,7 +147,7 @@ export default function AddOutputScreen() {
     <FormScreen
       testID="addOutput"
       title={StringTable.materials.addNewOutput}
-      backPressed={handleBackPressed}
+      backPressed={guard.leave}
       footer={
         <Button
           testID="addOutput.save"
@@ -170,15 +159,7 @@ export default function AddOutputScreen() {
       overlays={
         <>
           {lookup.picker}
-          <DiscardChangesModal
-            isVisible={discardShown}
-            message={fields.discardText}
-            onConfirm={() => {
-              setDiscardShown(false);
-              navigation.goBack();
-            }}
-            onCancel={() => setDiscardShown(false)}
-          />
+          {guard.dialog}
         </>
       }
     >

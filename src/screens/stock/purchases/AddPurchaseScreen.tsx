@@ -17,14 +17,13 @@ import type {
 } from '../../../services/purchases/records';
 import { getUrgencyValues } from '../../../services/requests/RequestsService';
 import Button from '../../../ui/Button';
-import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
 import { DropDown } from '../../../ui/DropDown';
 import InputThingo from '../../../ui/InputThingo';
 import { reportOpeningReads } from '../../../ui/showFailure';
 import { useSendAction } from '../../../ui/useSendAction';
 import { useStrings } from '../../../ui/useStrings';
 import FormScreen from '../shared/FormScreen';
-import { useHardwareBack } from '../../../ui/useHardwareBack';
+import { useLeaveGuard } from '../../../ui/useLeaveGuard';
 import { useLatest } from '../shared/useLatest';
 import { draftShelf, useKeptDraft } from '../shared/formDrafts';
 import { makeOfflinePurchase } from './offlinePurchases';
@@ -77,7 +76,6 @@ export default function AddPurchaseScreen() {
   const [openingMinute] = useState(() => dayjs(draft.value.openedAt).startOf('minute').toDate());
   // The line screens call back into the form as it is when they return.
   const formRef = useLatest(form);
-  const [discardShown, setDiscardShown] = useState(false);
   const save = useSendAction((sent: PurchaseInput) => addPurchase(sent), {
     failureTitle: StringTable.purchases.addNewPurchase,
     success: (number) => ({
@@ -90,7 +88,7 @@ export default function AddPurchaseScreen() {
     onSuccess: () => {
       draft.drop();
       dispatch(setForceRefresh(true));
-      navigation.goBack();
+      guard.leaveSaved();
     },
   });
 
@@ -109,16 +107,7 @@ export default function AddPurchaseScreen() {
   const hasChanges = purchaseFormChanged(draft.value);
   const canSave = form.title !== '' && dateValid && lineCount > 0 && !save.busy;
 
-  const handleBackPressed = () => {
-    if (hasChanges) setDiscardShown(true);
-    else navigation.goBack();
-  };
-
-  useHardwareBack(() => {
-    if (!hasChanges) return false;
-    setDiscardShown(true);
-    return true;
-  });
+  const guard = useLeaveGuard(hasChanges, StringTable.fields.discardText, draft.drop);
 
   const selectStockItem = (line: PurchaseStockItemLine) => {
     if (checkIfAlreadyExists(formRef.current.stockItems, line)) {
@@ -148,7 +137,7 @@ export default function AddPurchaseScreen() {
       const held = selectOfflinePurchases(store.getState());
       dispatch(setOfflinePurchases([...held, makeOfflinePurchase(form, main.user, held)]));
       draft.drop();
-      navigation.goBack();
+      guard.leaveSaved();
       return;
     }
     void save.run(form);
@@ -158,7 +147,7 @@ export default function AddPurchaseScreen() {
     <FormScreen
       testID="addPurchase"
       title={StringTable.purchases.addNewPurchase}
-      backPressed={handleBackPressed}
+      backPressed={guard.leave}
       footer={
         <Button
           testID="addPurchase.save"
@@ -167,18 +156,7 @@ export default function AddPurchaseScreen() {
           onPress={handleSave}
         />
       }
-      overlays={
-        <DiscardChangesModal
-          isVisible={discardShown}
-          message={StringTable.fields.discardText}
-          onConfirm={() => {
-            setDiscardShown(false);
-            draft.drop();
-            navigation.goBack();
-          }}
-          onCancel={() => setDiscardShown(false)}
-        />
-      }
+      overlays={guard.dialog}
     >
       <InputThingo
         testID="addPurchase.title"

@@ -21,14 +21,13 @@ import type {
   PurchaseStockItemLine,
 } from '../../../services/purchases/records';
 import Button from '../../../ui/Button';
-import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
 import { DropDown } from '../../../ui/DropDown';
 import InputThingo from '../../../ui/InputThingo';
 import Loading from '../../../ui/Loading';
 import { useSendAction } from '../../../ui/useSendAction';
 import { useStrings } from '../../../ui/useStrings';
 import FormScreen from '../shared/FormScreen';
-import { useHardwareBack } from '../../../ui/useHardwareBack';
+import { useLeaveGuard } from '../../../ui/useLeaveGuard';
 import { useLatest } from '../shared/useLatest';
 import PurchaseLines from './PurchaseLines';
 import { padCode } from '../../../services/common';
@@ -84,7 +83,6 @@ export default function PurchaseDetailScreen() {
   const [edited, setEdited] = useState<PurchaseInput>(restored ?? initial);
   const editedRef = useLatest(edited);
   const loadedRef = useLatest(loaded);
-  const [discardShown, setDiscardShown] = useState(false);
 
   const hasChanges = contentText(loaded) !== contentText(edited);
 
@@ -216,16 +214,9 @@ export default function PurchaseDetailScreen() {
     [setDraft, keep, linesRead, restored, edited],
   );
 
-  const handleBackPressed = () => {
-    if (!hasChanges) navigation.goBack();
-    else if (isHeld) changeOfflinePurchase();
-    else setDiscardShown(true);
-  };
-
-  useHardwareBack(() => {
-    handleBackPressed();
-    return true;
-  });
+  // A held purchase is never asked about: its edits go into the held record however it is left.
+  const guard = useLeaveGuard(hasChanges && !isHeld, StringTable.fields.discardText, draft.drop);
+  const handleBackPressed = () => (isHeld && hasChanges ? changeOfflinePurchase() : guard.leave());
 
   const save = useSendAction(() => editPurchase(parseInt(purchase.id, 10), edited), {
     failureTitle: StringTable.purchases.messages.savePurchase_title,
@@ -236,7 +227,7 @@ export default function PurchaseDetailScreen() {
     onSuccess: () => {
       draft.drop();
       dispatch(setForceRefresh(true));
-      navigation.goBack();
+      guard.leaveSaved();
     },
   });
   const saving = save.busy;
@@ -278,16 +269,7 @@ export default function PurchaseDetailScreen() {
       overlays={
         <>
           <Loading isVisible={loading} onClose={() => dispatch(setLoading(false))} />
-          <DiscardChangesModal
-            isVisible={discardShown}
-            message={StringTable.fields.discardText}
-            onConfirm={() => {
-              setDiscardShown(false);
-              draft.drop();
-              navigation.goBack();
-            }}
-            onCancel={() => setDiscardShown(false)}
-          />
+          {guard.dialog}
         </>
       }
     >

@@ -11,7 +11,6 @@ import type { StoreRequestLine } from '../../../services/storeRequests/records';
 import { storeNewRequest } from '../../../services/storeRequests/StoreRequestsService';
 import Accordion from '../../../ui/Accordion';
 import Button from '../../../ui/Button';
-import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
 import { DropDown } from '../../../ui/DropDown';
 import InputThingo from '../../../ui/InputThingo';
 import { SearchType_Enum } from '../../../ui/SearchType';
@@ -21,7 +20,7 @@ import FormScreen from '../shared/FormScreen';
 import { urgencyText } from '../shared/lineTexts';
 import PickerField from '../shared/PickerField';
 import { isChosen, toCodeRef, toItem, toWork, type PickedItem, type PickedWork } from '../shared/picks';
-import { useHardwareBack } from '../../../ui/useHardwareBack';
+import { useLeaveGuard } from '../../../ui/useLeaveGuard';
 import { useLatest } from '../shared/useLatest';
 import { draftShelf, useKeptDraft } from '../shared/formDrafts';
 import { useSendAction } from '../../../ui/useSendAction';
@@ -90,7 +89,6 @@ export default function AddStoreScreen() {
     draft.set((d) => ({ ...d, form: change(d.form) }));
   const [openingMinute] = useState(() => dayjs(draft.value.openedAt).startOf('minute'));
   const formRef = useLatest(form);
-  const [discardShown, setDiscardShown] = useState(false);
   const set = (patch: Partial<StoreForm>) => setForm((f) => ({ ...f, ...patch }));
 
   // Lines are picked from one store's stock: another store cannot serve them.
@@ -120,7 +118,7 @@ export default function AddStoreScreen() {
       onSuccess: () => {
         draft.drop();
         dispatch(setForceRefresh(true));
-        navigation.goBack();
+        guard.leaveSaved();
       },
     },
   );
@@ -138,15 +136,7 @@ export default function AddStoreScreen() {
     !save.busy;
   const hasChanges = storeFormChanged(form);
 
-  const handleBackPressed = () => {
-    if (hasChanges) setDiscardShown(true);
-    else navigation.goBack();
-  };
-  useHardwareBack(() => {
-    if (!hasChanges) return false;
-    setDiscardShown(true);
-    return true;
-  });
+  const guard = useLeaveGuard(hasChanges, fields.discardText, draft.drop);
 
   const takeEntity = (entity: { isClient: boolean } & CodeRef) =>
     entity.isClient ? { client: entity, isClient: true } : { costCenter: entity, isClient: false };
@@ -170,7 +160,7 @@ export default function AddStoreScreen() {
     <FormScreen
       testID="addStore"
       title={StringTable.stores.addNewStore}
-      backPressed={handleBackPressed}
+      backPressed={guard.leave}
       footer={
         <Button
           testID="addStore.save"
@@ -182,16 +172,7 @@ export default function AddStoreScreen() {
       overlays={
         <>
           {lookup.picker}
-          <DiscardChangesModal
-            isVisible={discardShown}
-            message={fields.discardText}
-            onConfirm={() => {
-              setDiscardShown(false);
-              draft.drop();
-              navigation.goBack();
-            }}
-            onCancel={() => setDiscardShown(false)}
-          />
+          {guard.dialog}
         </>
       }
     >

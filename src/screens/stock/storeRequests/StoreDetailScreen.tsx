@@ -14,7 +14,6 @@ import type { StoreRequestLine } from '../../../services/storeRequests/records';
 import { getStockItems, storeEditRequest } from '../../../services/storeRequests/StoreRequestsService';
 import Accordion from '../../../ui/Accordion';
 import Button from '../../../ui/Button';
-import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
 import { DropDown } from '../../../ui/DropDown';
 import EntityDetail from '../../../ui/EntityDetail';
 import InputThingo from '../../../ui/InputThingo';
@@ -27,7 +26,7 @@ import CheckBox from '../../../ui/CheckBox';
 import FormScreen from '../shared/FormScreen';
 import PickerField from '../shared/PickerField';
 import { isChosen, refText, toCodeRef, toItem, toWork } from '../shared/picks';
-import { useHardwareBack } from '../../../ui/useHardwareBack';
+import { useLeaveGuard } from '../../../ui/useLeaveGuard';
 import { useLatest } from '../shared/useLatest';
 import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
 import StoreLines from './StoreLines';
@@ -89,7 +88,6 @@ export default function StoreDetailScreen() {
   const [linesLoaded, setLinesLoaded] = useState(false);
   const linesRef = useLatest(lines);
   const [box, setBox] = useState(restored?.box ?? false);
-  const [discardShown, setDiscardShown] = useState(false);
   const [detailCode, setDetailCode] = useState<string | null>(null);
 
   const entityChosen = isChosen(edited.costEntity);
@@ -133,15 +131,7 @@ export default function StoreDetailScreen() {
     [setDraft, keep, linesLoaded, restored, edited, lines, box],
   );
 
-  const handleBackPressed = () => {
-    if (editable && hasChanges) setDiscardShown(true);
-    else navigation.goBack();
-  };
-  useHardwareBack(() => {
-    if (!editable || !hasChanges) return false;
-    setDiscardShown(true);
-    return true;
-  });
+  const guard = useLeaveGuard(editable && hasChanges, fields.discardText, draft.drop);
 
   const onSavePressed = (line: StoreRequestLine) => {
     if (checkIfAlreadyExists(linesRef.current, line)) {
@@ -177,7 +167,7 @@ export default function StoreDetailScreen() {
       onSuccess: () => {
         draft.drop();
         dispatch(setForceRefresh(true));
-        navigation.goBack();
+        guard.leaveSaved();
       },
     },
   );
@@ -210,7 +200,7 @@ export default function StoreDetailScreen() {
       title={padCode(String(record.id))}
       state={stateTexts[record.state] ?? ''}
       stateColor={STORE_STATE_COLOR[record.state] || undefined}
-      backPressed={handleBackPressed}
+      backPressed={guard.leave}
       footer={
         editable ? (
           <Button
@@ -238,16 +228,7 @@ export default function StoreDetailScreen() {
             onClose={() => setDetailCode(null)}
           />
           <Loading isVisible={loading} onClose={() => dispatch(setLoading(false))} />
-          <DiscardChangesModal
-            isVisible={discardShown}
-            message={fields.discardText}
-            onConfirm={() => {
-              setDiscardShown(false);
-              draft.drop();
-              navigation.goBack();
-            }}
-            onCancel={() => setDiscardShown(false)}
-          />
+          {guard.dialog}
         </>
       }
     >

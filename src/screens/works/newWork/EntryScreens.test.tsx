@@ -18,13 +18,21 @@ import NewCostDocument from './NewCostDocument';
 import NewOthersWorkOrder from './NewOthersWorkOrder';
 import StoreOutput from './StoreOutput';
 
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+// The navigator's part of leaving: a back is held, and handed to the screen, while it prevents removal.
+let mockPrevent: { prevent: boolean; ask: (event: { data: { action: object } }) => void } | undefined;
+const mockBack = () => {
+  if (mockPrevent?.prevent) mockPrevent.ask({ data: { action: { type: 'GO_BACK' } } });
+};
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
 let mockRouteParams: Record<string, unknown> | undefined;
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
   useRoute: () => ({ params: mockRouteParams }),
+  usePreventRemove: (prevent: boolean, ask: (event: { data: { action: object } }) => void) => {
+    mockPrevent = { prevent, ask };
+  },
 }));
 jest.mock('../../../ui/SearchComponent', () => jest.requireActual('./testing').FakeSearchComponent);
 jest.mock('../../../services/works/WorksService');
@@ -51,6 +59,7 @@ const heldWork = (code: string) => newOfflineWorkRecord({ code, notes: [] } as u
 
 beforeEach(() => {
   jest.resetAllMocks();
+  mockNavigation.goBack.mockImplementation(mockBack);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
   setConnection(true, false);
@@ -256,7 +265,8 @@ describe('StoreOutput', () => {
     pick('storeOutput.stockItem');
     fireEvent.press(screen.getByTestId('header.back'));
     expect(screen.getByText('Do you want to discard changes ?')).toBeTruthy();
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('dialog.confirm'));
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
   });
 });
 

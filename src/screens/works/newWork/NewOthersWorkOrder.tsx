@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getQuillomarOptions } from '../../../core/auth';
 import { store, useAppSelector } from '../../../core/store';
@@ -9,13 +9,13 @@ import { selectIsConnected } from '../../../core/store/main';
 import type { CostDocumentChoice, OtherCostEntry } from '../../../services/works/inputs';
 import type { RootStackParamList } from '../../../shell/routes';
 import Button from '../../../ui/Button';
-import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
 import InputThingo from '../../../ui/InputThingo';
 import SearchComponent from '../../../ui/SearchComponent';
 import { reportOpeningReads } from '../../../ui/showFailure';
 import type { LookupRecord } from '../../../ui/searchSources';
 import { SearchType_Enum } from '../../../ui/SearchType';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
+import { useLeaveGuard } from '../../../ui/useLeaveGuard';
 import { useStrings } from '../../../ui/useStrings';
 import Wrapper from '../../../ui/Wrapper';
 import { cleanNumberText, leadingNumber } from '../../../services/common/conversions';
@@ -53,7 +53,6 @@ export default function NewOthersWorkOrder() {
     costDocument: emptyRef(),
   }));
   const [generateCosts, setGenerateCosts] = useState(false);
-  const [discardVisible, setDiscardVisible] = useState(false);
   const [lookup, setLookup] = useState<'costDocument' | 'account' | null>(null);
 
   const update = (change: Partial<OtherCostEntry>) => setEntry((e) => ({ ...e, ...change }));
@@ -74,19 +73,14 @@ export default function NewOthersWorkOrder() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The back key reads the entry at the press: the minute may have turned since the last draw.
-  const latestEntry = useRef(entry);
+  // An untouched date counts as changed once the minute has turned, so the screen draws again then.
+  const [now, setNow] = useState(() => new Date());
   useEffect(() => {
-    latestEntry.current = entry;
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (otherCostHasChanges(latestEntry.current, new Date())) setDiscardVisible(true);
-      else navigation.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+    const turn = setTimeout(() => setNow(new Date()), 60_000 - (now.getTime() % 60_000));
+    return () => clearTimeout(turn);
+  }, [now]);
+  // Cancel leaves without asking; the back key and the browser's back ask.
+  const guard = useLeaveGuard(otherCostHasChanges(entry, now));
 
   // The cost must read as a number: "." alone would be sent as no cost at all.
   const canSave =
@@ -96,7 +90,7 @@ export default function NewOthersWorkOrder() {
 
   const handleSave = () => {
     onSavePressed?.(entry);
-    navigation.goBack();
+    guard.leaveSaved();
   };
 
   return (
@@ -175,7 +169,7 @@ export default function NewOthersWorkOrder() {
             testID="others.cancel"
             type="empty"
             label={StringTable.generic.cancel}
-            onPress={() => navigation.goBack()}
+            onPress={() => guard.leaveSaved()}
           />
         </View>
       </View>
@@ -192,15 +186,7 @@ export default function NewOthersWorkOrder() {
         }
         onClose={() => setLookup(null)}
       />
-      <DiscardChangesModal
-        isVisible={discardVisible}
-        message={StringTable.fields.discardText}
-        onCancel={() => setDiscardVisible(false)}
-        onConfirm={() => {
-          setDiscardVisible(false);
-          navigation.goBack();
-        }}
-      />
+      {guard.dialog}
     </Wrapper>
   );
 }

@@ -1,6 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getQuillomarOptions } from '../../../core/auth';
 import { store, useAppDispatch, useAppSelector } from '../../../core/store';
@@ -11,7 +11,6 @@ import type { StoreOutputEntry } from '../../../services/offline/records';
 import { AllocationEntityType } from '../../../services/references/enums';
 import type { CodeRef } from '../../../services/references/records';
 import Button from '../../../ui/Button';
-import DiscardChangesModal from '../../../ui/dialogs/DiscardChangesModal';
 import HeaderDetail from '../../../ui/HeaderDetail';
 import InputThingo from '../../../ui/InputThingo';
 import SearchComponent from '../../../ui/SearchComponent';
@@ -19,6 +18,7 @@ import { reportOpeningReads } from '../../../ui/showFailure';
 import type { LookupRecord } from '../../../ui/searchSources';
 import { SearchType_Enum } from '../../../ui/SearchType';
 import { FontFamily, FontSize, useTheme } from '../../../ui/theme';
+import { useLeaveGuard } from '../../../ui/useLeaveGuard';
 import { useStrings } from '../../../ui/useStrings';
 import Wrapper from '../../../ui/Wrapper';
 import {
@@ -49,7 +49,6 @@ export default function StoreOutput() {
   const StringTable = useStrings();
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as StoreOutputParams;
   const warehouse = params.store ?? emptyRef();
   const user = useAppSelector(selectUser);
@@ -67,7 +66,6 @@ export default function StoreOutput() {
     quantity: '1',
   }));
   const [lookup, setLookup] = useState<LookupKind | null>(null);
-  const [discardVisible, setDiscardVisible] = useState(false);
 
   const update = (change: Partial<StoreOutputDraft>) => setDraft((d) => ({ ...d, ...change }));
 
@@ -89,19 +87,7 @@ export default function StoreOutput() {
 
   const changed = storeOutputHasChanges(draft, user?.code);
 
-  const leave = () => {
-    if (changed) setDiscardVisible(true);
-    else navigation.goBack();
-  };
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (changed) setDiscardVisible(true);
-      else navigation.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation, changed]);
+  const guard = useLeaveGuard(changed);
 
   const selectStockItem = (record: LookupRecord) => {
     const level = typeof record.quantity === 'number' ? record.quantity : NO_MAXIMUM;
@@ -149,7 +135,7 @@ export default function StoreOutput() {
       }
     }
     params.onSave?.(entry);
-    navigation.goBack();
+    guard.leaveSaved();
   };
 
   const lookupProps: Record<
@@ -181,7 +167,7 @@ export default function StoreOutput() {
 
   return (
     <Wrapper edges={['bottom', 'left', 'right']} style={{ backgroundColor: theme.bg.backgroundForList }}>
-      <HeaderDetail title={StringTable.materials.addNewOutput} backPressed={leave} />
+      <HeaderDetail title={StringTable.materials.addNewOutput} backPressed={guard.leave} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <InputThingo
           testID="storeOutput.store"
@@ -270,15 +256,7 @@ export default function StoreOutput() {
         add={(record) => current?.pick(record)}
         onClose={() => setLookup(null)}
       />
-      <DiscardChangesModal
-        isVisible={discardVisible}
-        message={StringTable.fields.discardText}
-        onCancel={() => setDiscardVisible(false)}
-        onConfirm={() => {
-          setDiscardVisible(false);
-          navigation.goBack();
-        }}
-      />
+      {guard.dialog}
     </Wrapper>
   );
 }
