@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -21,6 +21,7 @@ import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
+import type { RootStackParamList } from '../../shell/routes';
 
 const BACK = require('../../assets/images/back.png');
 
@@ -46,7 +47,8 @@ const textOf = (value: unknown): string => (value === null || value === undefine
 export default function AddReadingRecord() {
   const StringTable = useStrings();
   const theme = useTheme();
-  const { itemCode, point, readingPoint, onSave } = useRoute().params as AddReadingRecordParams;
+  const { itemCode, point, readingPoint, onSave } =
+    useRoute<RouteProp<RootStackParamList, 'AddReadingRecords'>>().params;
   const user = useAppSelector(selectUser);
   const isEditMode = readingPoint !== undefined;
 

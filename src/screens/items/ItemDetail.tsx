@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -45,6 +45,7 @@ import { useServerPicture } from '../../ui/useServerPicture';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 import { DetailErrorState } from '../../ui/DetailErrorState';
 import { useReadFailure } from '../../ui/useReadFailure';
+import type { RootStackParamList } from '../../shell/routes';
 
 const PICTURES = {
   workOrders: require('../../assets/images/navigation/work.png'),
@@ -53,7 +54,7 @@ const PICTURES = {
 };
 const SHEET_ROW = { android: 73, ios: 88 };
 
-interface ItemDetailParams {
+export interface ItemDetailParams {
   code: string;
   isSmartTag?: boolean | string;
 }
@@ -79,7 +80,7 @@ export default function ItemDetail() {
   const theme = useTheme();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { code, isSmartTag } = useRoute().params as ItemDetailParams;
+  const { code, isSmartTag } = useRoute<RouteProp<RootStackParamList, 'ItemDetail'>>().params;
   const smartTag = isSmartTagMode(isSmartTag);
   const user = useAppSelector(selectUser);
 

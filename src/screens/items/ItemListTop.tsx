@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { ITEM_STATE_COLOR } from '../../services/items';
+import type { CodeRef, EntityRef } from '../../services/references/records';
 import HeaderDetail from '../../ui/HeaderDetail';
 import { FontFamily, FontSize, textColourOn, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
@@ -10,9 +11,11 @@ export type Chip = 'none' | 'my' | 'team';
 /** The item a list of one item was opened for, as its caller holds it. */
 export interface ListedItem {
   code: string;
-  description?: string;
+  description: string;
   state?: string;
-  [key: string]: unknown;
+  /** Handed on to a new work or request of the item. */
+  entity: EntityRef;
+  system?: CodeRef;
 }
 
 const PICTURES = {

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -17,9 +17,10 @@ import Loading from '../../ui/Loading';
 import { Pictures, useTheme } from '../../ui/theme';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
-import ItemListTop, { type ListedItem } from './ItemListTop';
+import ItemListTop from './ItemListTop';
 import MaintenanceActionOptions from '../requests/MaintenanceActionOptions';
 import { useItemSubList } from './useItemSubList';
+import type { RootStackParamList } from '../../shell/routes';
 
 /** The maintenance requests raised for one item, newest first. */
 export default function MaintenanceByItem() {
@@ -27,7 +28,7 @@ export default function MaintenanceByItem() {
   const theme = useTheme();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { item } = useRoute().params as { item: ListedItem };
+  const { item } = useRoute<RouteProp<RootStackParamList, 'MaintenanceByItem'>>().params;
   const user = useAppSelector(selectUser);
   const isDark = useAppSelector(selectTheme);
   const loading = useAppSelector(selectLoading);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -23,6 +23,7 @@ import { FontFamily, FontSize, Pictures, useTheme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
+import type { RootStackParamList } from '../../shell/routes';
 
 const POINT_ROW = Platform.OS === 'ios' ? 75 : 60;
 const MAX_SHEET = 400;
@@ -37,7 +38,7 @@ export default function ReadingRecords() {
   const theme = useTheme();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { code } = useRoute().params as { code: string };
+  const { code } = useRoute<RouteProp<RootStackParamList, 'ReadingRecords'>>().params;
   const user = useAppSelector(selectUser);
   const isDark = useAppSelector(selectTheme);
   const loading = useAppSelector(selectLoading);

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -30,6 +30,7 @@ import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import { boundsLine, isOutOfBounds, useRunningBounds } from './runningBounds';
+import type { RootStackParamList } from '../../shell/routes';
 
 function logFailure(error: unknown) {
   console.log('Running records', error instanceof Error ? error.message : error);
@@ -40,7 +41,7 @@ export default function RunningRecordsScreen() {
   const StringTable = useStrings();
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const { code } = useRoute().params as { code: string };
+  const { code } = useRoute<RouteProp<RootStackParamList, 'RunningRecordsScreen'>>().params;
   const user = useAppSelector(selectUser);
   const isDark = useAppSelector(selectTheme);
   const loading = useAppSelector(selectLoading);

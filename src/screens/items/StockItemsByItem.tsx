@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -19,13 +19,14 @@ import type { ListLoadState } from '../../ui/usePagedList';
 import { Pictures, useTheme } from '../../ui/theme';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
+import type { RootStackParamList } from '../../shell/routes';
 
 /** The stock items applied to one item, all in one answer. */
 export default function StockItemsByItem() {
   const StringTable = useStrings();
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const { code } = useRoute().params as { code: string };
+  const { code } = useRoute<RouteProp<RootStackParamList, 'StockItemsByItem'>>().params;
   const isDark = useAppSelector(selectTheme);
   const [rows, setRows] = useState<AppliedStockItem[]>([]);
   // "None applied" only once the server answered so; a failed read says it failed.

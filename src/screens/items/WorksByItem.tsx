@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -21,8 +21,9 @@ import { useStrings } from '../../ui/useStrings';
 import TerminateManHourModal from '../workDetail/TerminateManHourModal';
 import WarningActiveMH from '../workDetail/WarningActiveMH';
 import WorksActionOptions from '../works/list/WorksActionOptions';
-import ItemListTop, { type ListedItem } from './ItemListTop';
+import ItemListTop from './ItemListTop';
 import { useItemSubList } from './useItemSubList';
+import type { RootStackParamList } from '../../shell/routes';
 
 const CLOCK_STATES = new Set(['InProgress', 'Terminated']);
 
@@ -32,7 +33,7 @@ export default function WorksByItem() {
   const theme = useTheme();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { item } = useRoute().params as { item: ListedItem };
+  const { item } = useRoute<RouteProp<RootStackParamList, 'WorksByItem'>>().params;
   const user = useAppSelector(selectUser);
   const isDark = useAppSelector(selectTheme);
   const loading = useAppSelector(selectLoading);

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -59,10 +59,11 @@ import {
 import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import { useRunningBounds } from '../items/runningBounds';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
+import type { RootStackParamList } from '../../shell/routes';
 
 const REMOVE = require('../../assets/images/delete.png');
 
-interface AddMaintenanceParams {
+export interface AddMaintenanceParams {
   itemObject?: RequestItem;
   onCreated?: () => void;
 }
@@ -87,7 +88,8 @@ export default function AddMaintenanceScreen() {
   const StringTable = useStrings();
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const params = (useRoute().params ?? {}) as AddMaintenanceParams;
+  const params: AddMaintenanceParams =
+    useRoute<RouteProp<RootStackParamList, 'AddMaintenanceScreen'>>().params ?? {};
   const { itemObject, onCreated } = params;
   const options = useAppSelector(selectCreateMaitenanceOptions);
   const loading = useAppSelector(selectLoading);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -80,6 +80,7 @@ import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 import { padCode } from '../../services/common';
 import { DetailErrorState } from '../../ui/DetailErrorState';
 import { useReadFailure } from '../../ui/useReadFailure';
+import type { RootStackParamList } from '../../shell/routes';
 
 type Dialog = 'approve' | 'reject' | 'close' | null;
 
@@ -91,7 +92,7 @@ export default function MaintenanceDetail() {
   const theme = useTheme();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { code } = useRoute().params as { code: string };
+  const { code } = useRoute<RouteProp<RootStackParamList, 'MaintenanceDetail'>>().params;
   const user = useAppSelector(selectUser);
   const options = useAppSelector(selectCreateMaitenanceOptions);
   const loading = useAppSelector(selectLoading);

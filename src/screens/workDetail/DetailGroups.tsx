@@ -317,7 +317,10 @@ export function ReadingsGroup({
       itemCode: edited.item?.code ?? '',
       readingPoint: row,
       point: { code: String(row.id), parameter: readingParameter(row.parameter), unit: row.unit },
-      onSave: (reading: SavedReading) => onReadingSaved(position, reading),
+      // Opened with a reading, the screen edits it and always hands the values sent back.
+      onSave: (reading) => {
+        if (reading) onReadingSaved(position, reading);
+      },
     });
   const hasValue = (row: WorkReading) => row.value !== undefined && row.value !== null;
   return (

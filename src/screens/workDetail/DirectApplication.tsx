@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -20,8 +20,9 @@ import { useLeaveGuard } from '../../ui/useLeaveGuard';
 import { useStrings } from '../../ui/useStrings';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 import { belongsToOffline } from './workRules';
+import type { RootStackParamList } from '../../shell/routes';
 
-interface DirectApplicationParams {
+export interface DirectApplicationParams {
   workCode?: string;
   onSave?: (entry: DirectApplicationEntry) => void;
 }
@@ -47,7 +48,7 @@ function fromOptions(options: Partial<QuillomarOptions>) {
 
 /** Records a stock item applied directly to a work and hands it back. */
 export default function DirectApplication() {
-  const { workCode, onSave } = (useRoute().params ?? {}) as DirectApplicationParams;
+  const { workCode, onSave } = useRoute<RouteProp<RootStackParamList, 'DirectApplication'>>().params;
   const navigation = useNavigation();
   const StringTable = useStrings();
   const theme = useTheme();

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -24,8 +24,9 @@ import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
 import { belongsToOffline, hoursUntilTimeOfDay } from './workRules';
+import type { RootStackParamList } from '../../shell/routes';
 
-interface ManHourParams {
+export interface ManHourParams {
   workCode?: string;
   onSavePressed?: (entry: ManHourEntry) => void;
 }
@@ -44,7 +45,7 @@ const copyRef = (ref: Partial<CodeRef> | undefined): CodeRef => ({
 
 /** Fills one man-hour of a work, or the start of a real-time one, and hands it back. */
 export default function ManHourComponent() {
-  const { workCode, onSavePressed } = (useRoute().params ?? {}) as ManHourParams;
+  const { workCode, onSavePressed } = useRoute<RouteProp<RootStackParamList, 'ManHourComponent'>>().params;
   const navigation = useNavigation();
   const StringTable = useStrings();
   const theme = useTheme();

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -63,10 +63,11 @@ import {
   type TaskListKey,
 } from './workRules';
 import { DetailErrorState } from '../../ui/DetailErrorState';
+import type { RootStackParamList } from '../../shell/routes';
 
 /** The work-order detail: draws its groups and its state actions; the hooks beside it load and save. */
 export default function OtDetail() {
-  const { code } = useRoute().params as { code: string };
+  const { code } = useRoute<RouteProp<RootStackParamList, 'OtDetail'>>().params;
   const StringTable = useStrings();
   const theme = useTheme();
   const dispatch = useAppDispatch();

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -79,7 +79,7 @@ function measure(uri: string): Promise<{ width: number; height: number }> {
 
 /** The item's (or a component's) picture with the work's task points, and their tasks. */
 export default function Plan2DScreen() {
-  const params = useRoute().params as PlanParams;
+  const params = useRoute<RouteProp<RootStackParamList, '_2DFeature'>>().params;
   const { code, itemCode, isComponent, component, componentTasks, offlineWork, onSavePressed } = params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const StringTable = useStrings();

@@ -1,7 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { MaterialRow } from '../../../services/materials/listHelpers';
 import type { CodeRef } from '../../../services/references/records';
 import Button from '../../../ui/Button';
 import InputThingo from '../../../ui/InputThingo';
@@ -10,13 +9,14 @@ import { useStrings } from '../../../ui/useStrings';
 import FormScreen from '../shared/FormScreen';
 import { emptyRef, isChosen, refText, toCodeRef } from '../shared/picks';
 import { useLookupPicker } from '../../../ui/useLookupPicker';
+import type { RootStackParamList } from '../../../shell/routes';
 
 /** The store-entry form: no screen opens it and its Save sends nothing. */
 export default function AddEntryScreen() {
   const StringTable = useStrings();
   const { fields } = StringTable;
   const navigation = useNavigation();
-  const { materialSelected } = (useRoute().params ?? {}) as { materialSelected?: MaterialRow };
+  const { materialSelected } = useRoute<RouteProp<RootStackParamList, 'AddEntryScreen'>>().params;
   const lookup = useLookupPicker();
   const [quantity, setQuantity] = useState('');
   const [unitCost, setUnitCost] = useState('');

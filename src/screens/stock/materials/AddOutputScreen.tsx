@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -27,8 +27,9 @@ import { emptyRef, isChosen, refText, toCodeRef } from '../shared/picks';
 import DestinationFields, { useDestination } from '../shared/DestinationFields';
 import { useLeaveGuard } from '../../../ui/useLeaveGuard';
 import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
+import type { RootStackParamList } from '../../../shell/routes';
 
-interface Params {
+export interface AddOutputParams {
   materialSelected: MaterialRow;
   onSave?: (quantity: number) => void;
 }
@@ -56,7 +57,7 @@ export default function AddOutputScreen() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
-  const { materialSelected, onSave } = useRoute().params as Params;
+  const { materialSelected, onSave } = useRoute<RouteProp<RootStackParamList, 'AddOutputScreen'>>().params;
   const lookup = useLookupPicker();
 
   const [stockItem, setStockItem] = useState<StockItem>(() => ({ ...materialSelected }));

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { selectTheme, selectUser } from '../../../core/store/main';
 import { setLoading } from '../../../core/store/materiais';
 import { hasAccessToAddOutput } from '../../../services/access';
-import { prepareDataForFlatListMovements, type MaterialRow } from '../../../services/materials/listHelpers';
+import { prepareDataForFlatListMovements } from '../../../services/materials/listHelpers';
 import { getMovements } from '../../../services/materials/MaterialsService';
 import { isUnlimitedQuantity, type MovementRecord } from '../../../services/materials/records';
 import { CardList } from '../../../ui/cards/CardList';
@@ -21,6 +21,7 @@ import { useStrings } from '../../../ui/useStrings';
 import Wrapper from '../../../ui/Wrapper';
 import { useSlidingBox } from '../shared/SlidingBox';
 import { useLatest } from '../shared/useLatest';
+import type { RootStackParamList } from '../../../shell/routes';
 
 export default function MovementsScreen() {
   const StringTable = useStrings();
@@ -31,7 +32,7 @@ export default function MovementsScreen() {
   const user = useAppSelector(selectUser);
   const isDark = useAppSelector(selectTheme);
   const loading = useAppSelector((state) => state.materiais.loading);
-  const { materialSelected } = useRoute().params as { materialSelected: MaterialRow };
+  const { materialSelected } = useRoute<RouteProp<RootStackParamList, 'MovementsScreen'>>().params;
   const [quantity, setQuantity] = useState(materialSelected.quantity);
   const [movements, setMovements] = useState<MovementRecord[]>([]);
   const [offset, setOffset] = useState(0);

@@ -1,7 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { PurchaseOtherLine } from '../../../services/purchases/records';
 import type { CodeRef } from '../../../services/references/records';
 import Button from '../../../ui/Button';
 import InputThingo from '../../../ui/InputThingo';
@@ -15,12 +14,13 @@ import PickerField from '../shared/PickerField';
 import { emptyRef, isChosen, toCodeRef } from '../shared/picks';
 import DestinationFields, { useDestination } from '../shared/DestinationFields';
 import { useLookupPicker } from '../../../ui/useLookupPicker';
+import type { RootStackParamList } from '../../../shell/routes';
 
 export default function NewOthers() {
   const StringTable = useStrings();
   const { fields } = StringTable;
   const navigation = useNavigation();
-  const { add } = (useRoute().params ?? {}) as { add?: (line: PurchaseOtherLine) => void };
+  const { add } = useRoute<RouteProp<RootStackParamList, 'NewOthers'>>().params;
   const lookup = useLookupPicker();
 
   const [description, setDescription] = useState('');

@@ -1,7 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { PurchaseStockItemLine } from '../../../services/purchases/records';
 import { AllocationEntityType } from '../../../services/references/enums';
 import type { Allocation, CodeRef } from '../../../services/references/records';
 import Button from '../../../ui/Button';
@@ -15,6 +14,7 @@ import { cleanNumberText, leadingNumber } from '../../../services/common';
 import PickerField from '../shared/PickerField';
 import { emptyRef, isChosen, toCodeRef, toItem, toWork, type PickedWork } from '../shared/picks';
 import { presentFilters, useLookupPicker } from '../../../ui/useLookupPicker';
+import type { RootStackParamList } from '../../../shell/routes';
 
 interface Destination {
   workOrder: PickedWork;
@@ -42,7 +42,7 @@ export default function NewStockItem() {
   const StringTable = useStrings();
   const { fields } = StringTable;
   const navigation = useNavigation();
-  const { add } = (useRoute().params ?? {}) as { add?: (line: PurchaseStockItemLine) => void };
+  const { add } = useRoute<RouteProp<RootStackParamList, 'NewStockItem'>>().params;
   const lookup = useLookupPicker();
 
   const [store, setStore] = useState<CodeRef>(emptyRef);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { formatDateTime } from '../../../core/dates';
@@ -13,7 +13,7 @@ import {
 } from '../../../core/store/purchases';
 import { hasAccessToEditPurchase } from '../../../services/access';
 import { PURCHASE_STATE_COLOR } from '../../../services/purchases/enums';
-import { checkIfAlreadyExists, type PurchaseRow } from '../../../services/purchases/listHelpers';
+import { checkIfAlreadyExists } from '../../../services/purchases/listHelpers';
 import { editPurchase, getOthers, getStockItems } from '../../../services/purchases/PurchasesService';
 import type {
   PurchaseInput,
@@ -34,6 +34,7 @@ import { padCode } from '../../../services/common';
 import { DetailErrorState } from '../../../ui/DetailErrorState';
 import { useReadFailure } from '../../../ui/useReadFailure';
 import { draftShelf, useKeptDraft } from '../shared/formDrafts';
+import type { RootStackParamList } from '../../../shell/routes';
 
 const detailDrafts = draftShelf<PurchaseInput | null>();
 
@@ -52,7 +53,7 @@ export default function PurchaseDetailScreen() {
   const StringTable = useStrings();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { purchase } = useRoute().params as { purchase: PurchaseRow };
+  const { purchase } = useRoute<RouteProp<RootStackParamList, 'PurchaseDetailScreen'>>().params;
   const user = useAppSelector(selectUser);
   const loading = useAppSelector(selectLoading);
   const heldList = useAppSelector(selectOfflinePurchases);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { StoreRequestLine } from '../../../services/storeRequests/records';
@@ -12,8 +12,9 @@ import { cleanNumberText, leadingNumber } from '../../../services/common';
 import PickerField from '../shared/PickerField';
 import { toCodeRef } from '../shared/picks';
 import { useLookupPicker } from '../../../ui/useLookupPicker';
+import type { RootStackParamList } from '../../../shell/routes';
 
-interface Params {
+export interface AddStockItemParams {
   store: string;
   onSavePressed?: (line: StoreRequestLine) => void;
 }
@@ -28,7 +29,7 @@ export default function AddStockItemScreen() {
   const StringTable = useStrings();
   const { fields } = StringTable;
   const navigation = useNavigation();
-  const { store, onSavePressed } = useRoute().params as Params;
+  const { store, onSavePressed } = useRoute<RouteProp<RootStackParamList, 'AddStockItemScreen'>>().params;
   const lookup = useLookupPicker();
   const [line, setLine] = useState<Pick<StoreRequestLine, 'code' | 'description' | 'quantity'>>({
     code: '',

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { formatDateTime } from '../../../core/dates';
@@ -34,6 +34,7 @@ import { padCode } from '../../../services/common';
 import { DetailErrorState } from '../../../ui/DetailErrorState';
 import { useReadFailure } from '../../../ui/useReadFailure';
 import { draftShelf, useKeptDraft } from '../shared/formDrafts';
+import type { RootStackParamList } from '../../../shell/routes';
 
 const EMPTY_ENTITY: EntityRef = { code: '', description: '', isClient: false };
 
@@ -67,7 +68,7 @@ export default function StoreDetailScreen() {
   const { fields } = StringTable;
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { store: record } = useRoute().params as { store: StoreRequestRow };
+  const { store: record } = useRoute<RouteProp<RootStackParamList, 'StoreDetailScreen'>>().params;
   const user = useAppSelector(selectUser);
   const loading = useAppSelector((state) => state.store.loading);
   const lookup = useLookupPicker();

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -23,10 +23,11 @@ import { useStrings } from '../../../ui/useStrings';
 import { useSendAction } from '../../../ui/useSendAction';
 import Wrapper from '../../../ui/Wrapper';
 import { nowIso, type HandedNote } from './newWorkRules';
+import type { RootStackParamList } from '../../../shell/routes';
 
 const DELETE = require('../../../assets/images/delete.png');
 
-interface AddNotesParams {
+export interface AddNotesParams {
   add?: (note: HandedNote) => void;
   code?: string;
   id?: number;
@@ -53,7 +54,7 @@ export default function AddNotesScreen() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { add, code, id } = (useRoute().params ?? {}) as AddNotesParams;
+  const { add, code, id } = useRoute<RouteProp<RootStackParamList, 'AddNotesScreen'>>().params;
   const user = useAppSelector(selectUser);
   const editing = id !== undefined && id !== null && !!code;
 

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -37,6 +37,7 @@ import {
 import { useNewWorkForm, type NewWorkParams } from './useNewWorkForm';
 import { useNewWorkLookups } from './useNewWorkLookups';
 import { useNewWorkSave } from './useNewWorkSave';
+import type { RootStackParamList } from '../../../shell/routes';
 
 const STATE_ROW_HEIGHT = Platform.OS === 'ios' ? 70 : 55;
 
@@ -44,7 +45,7 @@ const STATE_ROW_HEIGHT = Platform.OS === 'ios' ? 70 : 55;
 export default function AddWork() {
   const StringTable = useStrings();
   const theme = useTheme();
-  const params = (useRoute().params ?? {}) as NewWorkParams;
+  const params: NewWorkParams = useRoute<RouteProp<RootStackParamList, 'AddWork'>>().params ?? {};
   const { requestObject } = params;
 
   const isConnected = useAppSelector(selectIsConnected);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,8 +21,9 @@ import { useTheme } from '../../../ui/theme';
 import { useStrings } from '../../../ui/useStrings';
 import Wrapper from '../../../ui/Wrapper';
 import { emptyRef, joined, nowIso } from './newWorkRules';
+import type { RootStackParamList } from '../../../shell/routes';
 
-interface NewCostDocumentParams {
+export interface NewCostDocumentParams {
   add?: (reference: CostDocumentRef) => void;
 }
 
@@ -37,7 +38,7 @@ export default function NewCostDocument() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { add } = (useRoute().params ?? {}) as NewCostDocumentParams;
+  const { add } = useRoute<RouteProp<RootStackParamList, 'NewCostDocument'>>().params;
   const isConnected = useAppSelector(selectIsConnected);
 
   const [type, setType] = useState<CodeRef>(emptyRef);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -22,7 +22,7 @@ import { cleanNumberText, leadingNumber } from '../../../services/common/convers
 import { isHeldOffline, otherCostDefaults, otherCostHasChanges } from './entryRules';
 import { emptyRef, joined, nowIso } from './newWorkRules';
 
-interface NewOthersParams {
+export interface NewOthersParams {
   onSavePressed?: (entry: OtherCostEntry) => void;
   workCode?: string;
 }
@@ -42,7 +42,7 @@ export default function NewOthersWorkOrder() {
   const StringTable = useStrings();
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { onSavePressed, workCode } = (useRoute().params ?? {}) as NewOthersParams;
+  const { onSavePressed, workCode } = useRoute<RouteProp<RootStackParamList, 'NewOthersWorkOrder'>>().params;
   const isConnected = useAppSelector(selectIsConnected);
 
   const [entry, setEntry] = useState<OtherCostEntry>(() => ({

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -30,8 +30,9 @@ import {
   type StoreOutputDraft,
 } from './entryRules';
 import { emptyRef, joined, nowIso } from './newWorkRules';
+import type { RootStackParamList } from '../../../shell/routes';
 
-interface StoreOutputParams {
+export interface StoreOutputParams {
   store?: CodeRef;
   workCode?: string;
   onSave?: (entry: StoreOutputEntry) => void;
@@ -49,7 +50,7 @@ export default function StoreOutput() {
   const StringTable = useStrings();
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const params = (useRoute().params ?? {}) as StoreOutputParams;
+  const params = useRoute<RouteProp<RootStackParamList, 'StoreOutput'>>().params;
   const warehouse = params.store ?? emptyRef();
   const user = useAppSelector(selectUser);
   const isConnected = useAppSelector(selectIsConnected);
