@@ -167,7 +167,7 @@ test('the browser back on a changed New Work form asks before discarding it', as
   await expect(page.getByTestId('tab.Ots')).toBeVisible();
 });
 
-test('the notes screen keeps its callback out of the address, and a reload there starts the app over', async ({
+test('the notes screen keeps its callback out of the address, and a reload there lands on the signed-in tabs', async ({
   page,
 }) => {
   await openNewWork(page);
@@ -177,9 +177,10 @@ test('the notes screen keeps its callback out of the address, and a reload there
   expect(address).toContain('AddNotesScreen');
   expect(address).not.toMatch(/add=|=>|function/);
   await page.reload();
-  // The app starts over on its first screen (the tabs, or the address screen while the saved
-  // state is not restored), never on a notes form that has no caller to hand its note to.
-  await expect(page.getByTestId('tab.Ots').or(page.getByText('Path to API'))).toBeVisible();
+  // Still signed in, the app starts over on its tabs, never on a notes form that has no
+  // caller to hand its note to.
+  await expect(page.getByTestId('tab.Ots')).toBeVisible();
+  await expect(page.getByText('Path to API')).toBeHidden();
   await expect(page.getByTestId('notes.description.text')).toBeHidden();
   expect(decodeURIComponent(page.url())).not.toContain('AddNotesScreen');
 });

@@ -125,6 +125,31 @@ test('the 2D plan marks a task of a point and hands the list back to the detail'
   await expect(page.getByTestId('otDetail')).toBeVisible();
 });
 
+test("the browser's back on a changed detail asks; on the 2D plan above it, only the plan closes", async ({
+  page,
+  request,
+}) => {
+  await openWork(page, 'OT00061');
+  await request.delete('/__test/log');
+  await page.getByTestId('otDetail.title.text').fill('Pump check, half typed');
+  await group(page, 'Maintenance Tasks').click();
+  await page.getByTestId('accordion.2d').click();
+  await expect(page.getByTestId('plan')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('plan')).toBeHidden();
+  await expect(page.getByTestId('otDetail')).toBeVisible();
+  await expect(page.getByText('Do you want to discard changes ?')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByText('Do you want to discard changes ?')).toBeVisible();
+  await page.getByTestId('dialog.cancel').click();
+  await expect(page.getByTestId('otDetail.title.text')).toHaveValue('Pump check, half typed');
+  await page.goBack();
+  await page.getByTestId('dialog.confirm').click();
+  await expect(page.getByTestId('otDetail')).toBeHidden();
+  await expect(page.getByTestId('tab.Ots')).toBeVisible();
+  expect(await requests(request, 'PATCH', /\/api\/Works\/OT00061/i)).toHaveLength(0);
+});
+
 test('terminating an approved work sends its dates and closes the dialog', async ({ page, request }) => {
   await openWork(page, 'OT00064');
   await press(group(page, 'Ending Tasks'));

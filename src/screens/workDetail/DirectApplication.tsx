@@ -152,7 +152,7 @@ export default function DirectApplication() {
             }
             addPress={() =>
               navigation.navigate('NewCostDocument', {
-                add: (value: unknown) => setChosenCostDocument(value as CostDocumentChoice),
+                add: setChosenCostDocument,
               })
             }
             onDeleteIconPress={() => setChosenCostDocument(emptyCodeRef())}

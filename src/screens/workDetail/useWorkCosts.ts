@@ -17,8 +17,7 @@ export function useWorkCosts(detail: WorkDetail) {
   const navigation = useNavigation();
   const StringTable = useStrings();
 
-  const handleDirectApplication = (value: unknown) => {
-    const entry = value as DirectApplicationEntry;
+  const handleDirectApplication = (entry: DirectApplicationEntry) => {
     const row = {
       code: entry.code ?? entry.material,
       description: entry.description ?? '',
@@ -53,8 +52,7 @@ export function useWorkCosts(detail: WorkDetail) {
     }));
   };
 
-  const handleStoreOutput = (value: unknown) => {
-    const entry = value as StoreOutputEntry;
+  const handleStoreOutput = (entry: StoreOutputEntry) => {
     addStoreOutput(entry)
       .then((id) => {
         // An id of 0 is no record: the server did not confirm the addition.
@@ -119,9 +117,9 @@ export function useWorkCosts(detail: WorkDetail) {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     navigation.navigate('NewOthersWorkOrder', {
       workCode: code,
-      onSavePressed: (value: unknown) =>
+      onSavePressed: (entry) =>
         saveOther({
-          ...(value as OtherCostEntry),
+          ...entry,
           allocation: { type: AllocationEntityType.WorkOrder, code },
         }),
     });

@@ -89,8 +89,7 @@ export function useWorkNotes(detail: WorkDetail) {
 
   const employeeOfUser = () => ({ code: user?.code ?? '', description: user?.name ?? '' });
 
-  const addNote = (value: unknown) => {
-    const entry = value as ReturnedNote;
+  const addNote = (entry: ReturnedNote) => {
     const document = entry.document;
     if (latest.current.offline) {
       const offlineEntry: OfflineNoteEntry = {
@@ -156,9 +155,7 @@ export function useWorkNotes(detail: WorkDetail) {
     })();
   };
 
-  const editNote = (note: WorkNoteRecord) => (value: unknown) => {
-    if (!value) return;
-    const changed = value as ReturnedNote;
+  const editNote = (note: WorkNoteRecord) => (changed: ReturnedNote) => {
     const key = noteKey(note);
     const notes = (latest.current.editedWork?.notes ?? []).map((n) =>
       noteKey(n) === key

@@ -149,7 +149,7 @@ export default function NewWorkGroups(props: NewWorkGroupsProps) {
             disabledIcon={options.mhRealTime === true && state === WorkState.Terminated}
             clockIconPressed={() =>
               navigation.navigate('ManHourComponent', {
-                onSavePressed: (entry: unknown) => handleManHoursArray(entry as ManHourEntry),
+                onSavePressed: handleManHoursArray,
               })
             }
           >
@@ -182,7 +182,7 @@ export default function NewWorkGroups(props: NewWorkGroupsProps) {
             showAddIcon
             addIconPressed={() =>
               navigation.navigate('DirectApplication', {
-                onSave: (entry: unknown) => handleStockItemsArray(entry as DirectApplicationEntry),
+                onSave: handleStockItemsArray,
               })
             }
             showOutputIcon
@@ -233,7 +233,7 @@ export default function NewWorkGroups(props: NewWorkGroupsProps) {
             showAddIcon
             addIconPressed={() =>
               navigation.navigate('NewOthersWorkOrder', {
-                onSavePressed: (entry: unknown) => handleOthersArray(entry as OtherCostEntry),
+                onSavePressed: handleOthersArray,
               })
             }
           >
@@ -347,7 +347,7 @@ export default function NewWorkGroups(props: NewWorkGroupsProps) {
               setWarehouseSheet(false);
               navigation.navigate('StoreOutput', {
                 store: warehouse,
-                onSave: (entry: unknown) => handleStoreOutputArray(entry as StoreOutputEntry),
+                onSave: handleStoreOutputArray,
               });
             }}
             style={[styles.sheetRow, { height: WAREHOUSE_ROW_HEIGHT, borderBottomColor: theme.bg.grey40 }]}
