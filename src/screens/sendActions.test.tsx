@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUser } from '../core/store/main';
 import { reset as resetWorks, setCreateWorkOptions } from '../core/store/work';
@@ -15,6 +15,7 @@ import {
   RejectMaintenanceModal,
 } from './requests/DecisionModals';
 import RequestDocuments from './requests/RequestDocuments';
+import NewCostDocument from './works/newWork/NewCostDocument';
 import AddReadingRecord from './items/AddReadingRecord';
 import RunningRecordsScreen from './items/RunningRecordsScreen';
 import { renderScreen, testUser } from './items/testHelpers';
@@ -23,13 +24,21 @@ import IssueWorkModal from './workDetail/IssueWorkModal';
 import NotPerformModal from './workDetail/NotPerformModal';
 import PerformOrApproveModal from './workDetail/PerformOrApproveModal';
 import TerminateWorkModal from './workDetail/TerminateWorkModal';
-import { currentRoute, detail, renderScreen as renderWorkScreen, technician } from './workDetail/testing';
+import {
+  currentRoute,
+  detail,
+  navigationRef,
+  opened,
+  renderScreen as renderWorkScreen,
+  technician,
+} from './workDetail/testing';
 
 jest.mock('../services/works/WorksService');
 jest.mock('../services/items/ItemsService');
 jest.mock('../services/requests/RequestsService');
 jest.mock('../services/materials/MaterialsService');
 jest.mock('../platform/signature', () => jest.requireActual('../platform/signature/fake'));
+jest.mock('../ui/SearchComponent', () => jest.requireActual('./works/newWork/testing').FakeSearchComponent);
 
 const works = jest.mocked(WorksService);
 const items = jest.mocked(ItemsService);
@@ -48,39 +57,157 @@ interface SendRow {
   succeeded?: () => boolean;
 }
 
+const WORK_RIGHTS = [
+  'trabalhosver',
+  'corretivanova',
+  'editardescricao',
+  'marcartarefas',
+  'editarobstarefas',
+  'terminarot',
+  'naorealizarot',
+  'maoobraver',
+  'maoobranovo',
+  'emitirots',
+];
+
+async function showWorkDetail(rights: string[] = [], work = detail(), notes: object[] = []) {
+  store.dispatch(setUser(technician([...WORK_RIGHTS, ...rights])));
+  works.getWorkOptions.mockResolvedValue({} as never);
+  works.getWorkRequests.mockResolvedValue([]);
+  works.getNotes.mockResolvedValue(notes as never);
+  works.getCorrectiveWorkTypes.mockResolvedValue([[], {}] as never);
+  items.getObjeto.mockResolvedValue({ code: 'IT1', picture: '' } as never);
+  jest
+    .mocked(MaterialsService)
+    .getStores.mockResolvedValue([[{ code: 'W1', description: 'Main store' }], {}] as never);
+  works.getWork.mockResolvedValue(work);
+  await renderWorkScreen('OtDetail', OtDetail, { code: 'OT00061' });
+  await screen.findByText('OT00061');
+}
+
+/** The callback the detail gave the entry screen opened from `group`'s icon; the entry screen is left again. */
+function entryCallback(group: string, icon: string, route: string, callback: string) {
+  fireEvent.press(screen.getByText(group));
+  const accordion = screen
+    .getAllByTestId('accordion')
+    .filter((box) => within(box).queryByText(group) !== null)
+    .pop();
+  fireEvent.press(within(accordion!).getByTestId(`accordion.${icon}`));
+  if (icon === 'output') fireEvent.press(screen.getByTestId('otDetail.warehouse.W1'));
+  const params = opened.find((o) => o.route === route)!.params;
+  act(() => navigationRef.goBack());
+  return params[callback] as (entry: unknown) => void;
+}
+
+const stockEntry = {
+  code: 'MAT1',
+  description: 'Seal',
+  material: 'MAT1',
+  quantity: 2,
+  account: 'A1',
+  costDocument: {},
+  date: '2025-03-01T10:00:00',
+};
+
+/** A cost handed back by an entry screen: sent by the detail, drawn as a row once the server numbered it. */
+function costRow(
+  call: jest.Mock,
+  rights: string[],
+  group: string,
+  icon: string,
+  route: string,
+  callback: string,
+  entry: object,
+  row: string,
+): SendRow {
+  let hand: (entry: unknown) => void = () => undefined;
+  return {
+    call,
+    show: async () => {
+      await showWorkDetail(rights);
+      hand = entryCallback(group, icon, route, callback);
+    },
+    press: () => hand(entry),
+    succeeded: () => screen.queryAllByText(row, { exact: false }).length === 1,
+  };
+}
+
 const rows: Record<string, SendRow> = {
   'Save (work detail)': {
     call: works.saveWorkDetail,
     show: async () => {
-      store.dispatch(
-        setUser(
-          technician([
-            'trabalhosver',
-            'corretivanova',
-            'editardescricao',
-            'marcartarefas',
-            'editarobstarefas',
-            'terminarot',
-            'naorealizarot',
-            'maoobraver',
-            'maoobranovo',
-            'emitirots',
-          ]),
-        ),
-      );
-      works.getWorkOptions.mockResolvedValue({} as never);
-      works.getWorkRequests.mockResolvedValue([]);
-      works.getNotes.mockResolvedValue([]);
-      works.getCorrectiveWorkTypes.mockResolvedValue([[], {}] as never);
-      items.getObjeto.mockResolvedValue({ code: 'IT1', picture: '' } as never);
-      jest.mocked(MaterialsService).getStores.mockResolvedValue([[], {}] as never);
-      works.getWork.mockResolvedValue(detail());
-      await renderWorkScreen('OtDetail', OtDetail, { code: 'OT00061' });
-      await screen.findByText('OT00061');
+      await showWorkDetail();
       fireEvent.changeText(screen.getByTestId('otDetail.title.text'), 'Other');
     },
     press: () => fireEvent.press(screen.getByTestId('otDetail.save')),
     succeeded: () => currentRoute() === 'Start',
+  },
+  'Save a cost document (new cost document)': {
+    call: works.addCostDocument,
+    show: async (done) => {
+      await renderWorkScreen('NewCostDocument', NewCostDocument, { add: done });
+      fireEvent.press(screen.getByTestId('costDocument.type.box'));
+      fireEvent.press(screen.getByTestId('lookup.pick'));
+      fireEvent.changeText(screen.getByTestId('costDocument.code.text'), '123');
+      fireEvent.changeText(screen.getByTestId('costDocument.description.text'), 'Crane rental');
+    },
+    press: () => fireEvent.press(screen.getByTestId('costDocument.save')),
+  },
+  'Direct application (work detail)': costRow(
+    works.addDirectApplication,
+    ['aplicacaodiretaver', 'aplicacaodiretanovo'],
+    'Stock Items',
+    'add',
+    'DirectApplication',
+    'onSave',
+    stockEntry,
+    'MAT1 - Seal',
+  ),
+  'Store output (work detail)': costRow(
+    works.addStoreOutput,
+    ['aplicacaodiretaver', 'saida'],
+    'Stock Items',
+    'output',
+    'StoreOutput',
+    'onSave',
+    { ...stockEntry, requester: 'TEC', store: 'W1', costDocument: '' },
+    'MAT1 - Seal',
+  ),
+  'Other cost (work detail)': costRow(
+    works.createOthers,
+    ['servicosver', 'servicosnovo'],
+    'Others',
+    'add',
+    'NewOthersWorkOrder',
+    'onSavePressed',
+    { description: 'Crane', cost: '12.5', date: '2025-03-01T10:00:00', account: {}, costDocument: {} },
+    'Crane',
+  ),
+  'Delete a document (work detail)': {
+    call: works.removeDocument,
+    show: async () => {
+      await showWorkDetail([], detail({ documents: [{ description: 'a.pdf', link: 'L-a', isURL: false }] }));
+      fireEvent.press(screen.getByText('Documents'));
+    },
+    press: () => fireEvent.press(screen.getByTestId('otDetail.document.0.delete')),
+    succeeded: () => screen.queryByText('a.pdf') === null,
+  },
+  'Delete a note (work detail)': {
+    call: works.deleteNotes,
+    show: async () => {
+      const mine = {
+        id: 5,
+        date: '2025-03-01T09:00:00',
+        description: 'Mine',
+        employee: { code: 'TEC', description: 'Tecnico' },
+        isCreatedOffline: false,
+      };
+      await showWorkDetail([], detail(), [mine]);
+      fireEvent.press(await screen.findByText('Notes'));
+      await screen.findByTestId('otDetail.note.0');
+    },
+    press: () => fireEvent.press(screen.getByTestId('otDetail.note.0.delete')),
+    succeeded: () => screen.queryByTestId('otDetail.note.0') === null,
   },
   'Issue (work detail)': {
     call: works.issueWork,

@@ -6,8 +6,7 @@ import type { StoreOutputEntry } from '../../services/offline/records';
 import { AllocationEntityType, type CodeRef } from '../../services/references';
 import type { DirectApplicationEntry, OtherCostEntry } from '../../services/works/inputs';
 import { addDirectApplication, addStoreOutput, createOthers } from '../../services/works/WorksService';
-import { DropDown } from '../../ui/DropDown';
-import { showFailure } from '../../ui/showFailure';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import type { WorkDetail } from './useWorkDetail';
 
@@ -16,6 +15,49 @@ export function useWorkCosts(detail: WorkDetail) {
   const { code, latest, changeBoth, writeOffline } = detail;
   const navigation = useNavigation();
   const StringTable = useStrings();
+  const messages = StringTable.works.messages;
+
+  // An id of 0 is no record: the server did not confirm the addition.
+  const numbered =
+    <E>(send: (entry: E) => Promise<number>) =>
+    async (entry: E) => {
+      const id = await send(entry);
+      return id > 0 ? id : false;
+    };
+  const stockRow = (id: number, entry: DirectApplicationEntry | StoreOutputEntry) => ({
+    id,
+    code: entry.code ?? entry.material,
+    description: entry.description ?? '',
+    date: entry.date,
+    quantity: entry.quantity,
+  });
+  const addStockRow = (id: number, entry: DirectApplicationEntry | StoreOutputEntry) =>
+    changeBoth((work) => ({ ...work, stockItems: [...(work.stockItems ?? []), stockRow(id, entry)] }));
+
+  // An entry screen hands its entry back once per Save; a second one while the first is sent is dropped.
+  const sendDirectApplication = useSendAction(numbered<DirectApplicationEntry>(addDirectApplication), {
+    failureTitle: messages.addStockItem_title,
+    success: { title: messages.addStockItem_title, message: messages.addStockItem_success },
+    onSuccess: (id, entry) => id !== false && addStockRow(id, entry),
+  });
+  const sendStoreOutput = useSendAction(numbered<StoreOutputEntry>(addStoreOutput), {
+    failureTitle: messages.addStoreOutput_title,
+    success: { title: messages.addStoreOutput_title, message: messages.addStoreOutput_success },
+    onSuccess: (id, entry) => id !== false && addStockRow(id, entry),
+  });
+  const sendOther = useSendAction(numbered<OtherCostEntry>(createOthers), {
+    failureTitle: messages.addOther_title,
+    success: { title: messages.addOther_title, message: messages.addOther_success },
+    onSuccess: (id, entry) =>
+      id !== false &&
+      changeBoth((work) => ({
+        ...work,
+        others: [
+          ...(work.others ?? []),
+          { id, description: entry.description, cost: leadingNumber(entry.cost) ?? 0, date: entry.date },
+        ],
+      })),
+  });
 
   const handleDirectApplication = (entry: DirectApplicationEntry) => {
     const row = {
@@ -26,21 +68,7 @@ export function useWorkCosts(detail: WorkDetail) {
     };
     const { isConnected, offline } = latest.current;
     if (isConnected && !offline) {
-      addDirectApplication(entry)
-        .then((id) => {
-          // An id of 0 is no record: the server did not confirm the addition.
-          if (!(id > 0)) {
-            showFailure(undefined, StringTable.works.messages.addStockItem_title);
-            return;
-          }
-          DropDown.alert(
-            'success',
-            StringTable.works.messages.addStockItem_title,
-            StringTable.works.messages.addStockItem_success,
-          );
-          changeBoth((work) => ({ ...work, stockItems: [...(work.stockItems ?? []), { id, ...row }] }));
-        })
-        .catch((error: unknown) => showFailure(error, StringTable.works.messages.addStockItem_title));
+      void sendDirectApplication.run(entry);
       return;
     }
     const offlineRow = { id: 0, ...row };
@@ -52,50 +80,13 @@ export function useWorkCosts(detail: WorkDetail) {
     }));
   };
 
-  const handleStoreOutput = (entry: StoreOutputEntry) => {
-    addStoreOutput(entry)
-      .then((id) => {
-        // An id of 0 is no record: the server did not confirm the addition.
-        if (!(id > 0)) {
-          showFailure(undefined, StringTable.works.messages.addStoreOutput_title);
-          return;
-        }
-        DropDown.alert(
-          'success',
-          StringTable.works.messages.addStoreOutput_title,
-          StringTable.works.messages.addStoreOutput_success,
-        );
-        const row = {
-          id,
-          code: entry.code,
-          description: entry.description,
-          date: entry.date,
-          quantity: entry.quantity,
-        };
-        changeBoth((work) => ({ ...work, stockItems: [...(work.stockItems ?? []), row] }));
-      })
-      .catch((error: unknown) => showFailure(error, StringTable.works.messages.addStoreOutput_title));
-  };
+  const handleStoreOutput = (entry: StoreOutputEntry) => void sendStoreOutput.run(entry);
 
   const saveOther = (entry: OtherCostEntry) => {
     const row = { description: entry.description, cost: leadingNumber(entry.cost) ?? 0, date: entry.date };
     const { isConnected, offline } = latest.current;
     if (isConnected && !offline) {
-      createOthers(entry)
-        .then((id) => {
-          // An id of 0 is no record: the server did not confirm the addition.
-          if (!(id > 0)) {
-            showFailure(undefined, StringTable.works.messages.addOther_title);
-            return;
-          }
-          DropDown.alert(
-            'success',
-            StringTable.works.messages.addOther_title,
-            StringTable.works.messages.addOther_success,
-          );
-          changeBoth((work) => ({ ...work, others: [...(work.others ?? []), { id, ...row }] }));
-        })
-        .catch((error: unknown) => showFailure(error, StringTable.works.messages.addOther_title));
+      void sendOther.run(entry);
       return;
     }
     const offlineRow = { id: 0, ...row };

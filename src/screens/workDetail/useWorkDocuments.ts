@@ -4,7 +4,7 @@ import type { AttachmentFile } from '../../platform/attachments/types';
 import type { WorkDocument } from '../../services/works/records';
 import { newDocumentWorks, removeDocument } from '../../services/works/WorksService';
 import { DropDown } from '../../ui/DropDown';
-import { showFailure } from '../../ui/showFailure';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import { documentOpener } from '../../services/documents/documentOpener';
 import type { WorkDetail } from './useWorkDetail';
@@ -13,6 +13,23 @@ import type { WorkDetail } from './useWorkDetail';
 export function useWorkDocuments(detail: WorkDetail) {
   const { code, latest, changeBoth, writeOffline } = detail;
   const StringTable = useStrings();
+
+  // A delete icon pressed again while its request runs sends nothing more.
+  const remove = useSendAction(
+    (workCode: string, document: WorkDocument, _position: number) => removeDocument(workCode, document.link),
+    {
+      failureTitle: StringTable.generic.deleteDocument_title,
+      success: {
+        title: StringTable.generic.deleteDocument_title,
+        message: StringTable.success.deleteDocument_success,
+      },
+      onSuccess: (_removed, _workCode, _document, position) =>
+        changeBoth((work) => ({
+          ...work,
+          documents: (work.documents ?? []).filter((_, i) => i !== position),
+        })),
+    },
+  );
 
   // Held offline: each file is copied into the work's folder under a name no other document
   // there has, and recorded only once its copy is in place.
@@ -94,20 +111,7 @@ export function useWorkDocuments(detail: WorkDetail) {
     }
     const loadedWork = latest.current.loadedWork;
     if (!loadedWork) return;
-    removeDocument(loadedWork.code, document.link)
-      .then((removed) => {
-        if (!removed) return;
-        DropDown.alert(
-          'success',
-          StringTable.generic.deleteDocument_title,
-          StringTable.success.deleteDocument_success,
-        );
-        changeBoth((work) => ({
-          ...work,
-          documents: (work.documents ?? []).filter((_, i) => i !== position),
-        }));
-      })
-      .catch((error: unknown) => showFailure(error, StringTable.generic.deleteDocument_title));
+    void remove.run(loadedWork.code, document, position);
   };
 
   const openDocument = (document: WorkDocument) => {

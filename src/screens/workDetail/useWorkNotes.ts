@@ -9,6 +9,7 @@ import type { WorkNoteRecord } from '../../services/works/records';
 import { addDocsToNotes, createNotes, deleteNotes, updateNotes } from '../../services/works/WorksService';
 import { DropDown } from '../../ui/DropDown';
 import { showFailure } from '../../ui/showFailure';
+import { useSendAction } from '../../ui/useSendAction';
 import { useStrings } from '../../ui/useStrings';
 import { documentOpener } from '../../services/documents/documentOpener';
 import type { WorkDetail } from './useWorkDetail';
@@ -26,6 +27,13 @@ export function useWorkNotes(detail: WorkDetail) {
   const navigation = useNavigation();
   const StringTable = useStrings();
   const [savingNote, setSavingNote] = useState(false);
+
+  // The note leaves the screen only once the server has removed it; a second press meanwhile sends nothing.
+  const removeNote = useSendAction((id: number) => deleteNotes(code, id), {
+    failureTitle: StringTable.fields.notes,
+    onSuccess: (_answer, id) =>
+      changeBoth((work) => ({ ...work, notes: (work.notes ?? []).filter((n) => n.id !== id) })),
+  });
 
   const noteKey = (note: WorkNoteRecord) => (latest.current.offline ? note.offlineId : note.id);
 
@@ -80,11 +88,7 @@ export function useWorkNotes(detail: WorkDetail) {
       return;
     }
     if (note.id === undefined || !isConnected) return;
-    const id = note.id;
-    // The note leaves the screen only once the server has removed it.
-    deleteNotes(code, id)
-      .then(() => changeBoth((work) => ({ ...work, notes: (work.notes ?? []).filter((n) => n.id !== id) })))
-      .catch((error: unknown) => showFailure(error, StringTable.fields.notes));
+    void removeNote.run(note.id);
   };
 
   const employeeOfUser = () => ({ code: user?.code ?? '', description: user?.name ?? '' });

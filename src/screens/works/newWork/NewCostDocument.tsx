@@ -10,14 +10,13 @@ import type { CodeRef } from '../../../services/references/records';
 import type { NewCostDocumentEntry } from '../../../services/works/inputs';
 import { addCostDocument } from '../../../services/works/WorksService';
 import Button from '../../../ui/Button';
-import { DropDown } from '../../../ui/DropDown';
 import HeaderDetail from '../../../ui/HeaderDetail';
 import InputThingo from '../../../ui/InputThingo';
 import SearchComponent from '../../../ui/SearchComponent';
 import type { LookupRecord } from '../../../ui/searchSources';
 import { SearchType_Enum } from '../../../ui/SearchType';
-import { showFailure } from '../../../ui/showFailure';
 import { useTheme } from '../../../ui/theme';
+import { useSendAction } from '../../../ui/useSendAction';
 import { useStrings } from '../../../ui/useStrings';
 import Wrapper from '../../../ui/Wrapper';
 import { emptyRef, joined, nowIso } from './newWorkRules';
@@ -47,11 +46,25 @@ export default function NewCostDocument() {
   const [date, setDate] = useState(() => nowIso());
   const [supplier, setSupplier] = useState<CodeRef>(emptyRef);
   const [lookup, setLookup] = useState<'type' | 'supplier' | null>(null);
-  const [busy, setBusy] = useState(false);
 
   const canSave = description !== '' && type.code !== '' && code !== '' && date !== '';
 
-  const handleSave = async () => {
+  const send = useSendAction(
+    (entry: NewCostDocumentEntry, _reference: CostDocumentRef) => addCostDocument(entry),
+    {
+      failureTitle: StringTable.messages.somethingWentWrong,
+      success: (id) => ({
+        title: StringTable.messages.costDocumentAdded,
+        message: StringTable.formatString(StringTable.messages.costDocumentWithId, String(id)),
+      }),
+      onSuccess: (_id, _entry, reference) => {
+        add?.(reference);
+        navigation.goBack();
+      },
+    },
+  );
+
+  const handleSave = () => {
     const entry: NewCostDocumentEntry = {
       description,
       code,
@@ -70,20 +83,7 @@ export default function NewCostDocument() {
       navigation.goBack();
       return;
     }
-    setBusy(true);
-    try {
-      const id = await addCostDocument(entry);
-      DropDown.alert(
-        'success',
-        StringTable.messages.costDocumentAdded,
-        StringTable.formatString(StringTable.messages.costDocumentWithId, String(id)),
-      );
-      add?.(reference);
-      navigation.goBack();
-    } catch (failure) {
-      showFailure(failure, StringTable.messages.somethingWentWrong);
-      setBusy(false);
-    }
+    void send.run(entry, reference);
   };
 
   return (
@@ -141,8 +141,8 @@ export default function NewCostDocument() {
           testID="costDocument.save"
           label={StringTable.generic.save}
           disabled={!canSave}
-          loading={busy}
-          onPress={() => void handleSave()}
+          loading={send.busy}
+          onPress={handleSave}
         />
       </View>
       <SearchComponent
