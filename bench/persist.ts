@@ -19,6 +19,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { demoToken } from '../devserver/testing';
 
 interface Size {
   name: string;
@@ -107,18 +108,10 @@ async function measure(size: Size): Promise<Figures> {
     documentDescriptionChars: size.documentDescriptionChars,
   });
   try {
-    const token = await axios.post(
-      `${server.url}/api/token`,
-      new URLSearchParams({
-        grant_type: 'password',
-        username: 'tecnico',
-        password: server.ctx.settings.passwords.tecnico,
-      }).toString(),
-      { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-    );
+    const tokenToken = await demoToken(server);
     injectStore(store);
     store.dispatch(setApiUrl(server.url));
-    store.dispatch(setToken(token.data.access_token));
+    store.dispatch(setToken(tokenToken));
     store.dispatch(setUser(await getUserInfo()));
     store.dispatch(setOfflineMode(true));
     await downloadInfoForOfflineMode({

@@ -4,6 +4,7 @@ import axios from 'axios';
 import { employees } from '../data/lookups';
 import { startServer, type RunningServer } from '../server';
 import { CONFIGURATION_LOOKUP_PATHS } from './configuration';
+import { demoToken } from '../testing';
 
 let server: RunningServer;
 let token: string;
@@ -14,16 +15,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.ctx.reset();
-  const answer = await axios.post(
-    `${server.url}/api/token`,
-    new URLSearchParams({
-      grant_type: 'password',
-      username: 'tecnico',
-      password: server.ctx.settings.passwords.tecnico,
-    }).toString(),
-    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  );
-  token = answer.data.access_token;
+  const answerToken = await demoToken(server);
+  token = answerToken;
 });
 
 // Every answer comes back as is, whatever its status.

@@ -2,6 +2,7 @@
 import axios from 'axios';
 
 import { startServer, type RunningServer } from '../server';
+import { demoToken, type DemoLogin } from '../testing';
 
 let server: RunningServer;
 let token = '';
@@ -11,17 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function signIn(login: string) {
-  const answer = await axios.post(
-    `${server.url}/api/token`,
-    new URLSearchParams({
-      grant_type: 'password',
-      username: login,
-      password: server.ctx.settings.passwords[login],
-    }).toString(),
-    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  );
-  token = answer.data.access_token;
+async function signIn(login: DemoLogin) {
+  token = await demoToken(server, login);
 }
 
 beforeEach(async () => {

@@ -2,6 +2,7 @@
 import axios from 'axios';
 
 import { startServer, type RunningServer } from '../server';
+import { demoToken } from '../testing';
 
 // Stock, purchase requests and store requests: what the demo server refuses and keeps.
 
@@ -14,17 +15,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.ctx.reset();
-  for (const login of ['tecnico', 'admin']) {
-    const answer = await axios.post(
-      `${server.url}/api/token`,
-      new URLSearchParams({
-        grant_type: 'password',
-        username: login,
-        password: server.ctx.settings.passwords[login],
-      }),
-      { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-    );
-    tokens[login] = answer.data.access_token;
+  for (const login of ['tecnico', 'admin'] as const) {
+    tokens[login] = await demoToken(server, login);
   }
 });
 

@@ -3,22 +3,15 @@ import axios from 'axios';
 
 import { buildWorksData, WORK_COUNT } from '../data/works';
 import { startServer, type RunningServer } from '../server';
+import { demoToken } from '../testing';
 
 let server: RunningServer;
 let token = '';
 
 beforeAll(async () => {
   server = await startServer({ port: 0 });
-  const answer = await axios.post(
-    `${server.url}/api/token`,
-    new URLSearchParams({
-      grant_type: 'password',
-      username: 'tecnico',
-      password: server.ctx.settings.passwords.tecnico,
-    }).toString(),
-    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  );
-  token = answer.data.access_token;
+  const answerToken = await demoToken(server);
+  token = answerToken;
 });
 afterAll(() => server.close());
 

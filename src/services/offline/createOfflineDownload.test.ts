@@ -13,6 +13,7 @@ import { createTestStore } from '../../core/store/testing';
 import { createFakeFileSystem, type FakeFileSystem } from '../../platform/fileSystem/fake';
 import * as WorksService from '../works/WorksService';
 import { createOfflineDownload, FolderNames } from './createOfflineDownload';
+import { demoToken } from '../../../devserver/testing';
 
 jest.mock('../../ui/DropDown', () => ({ DropDown: { alert: jest.fn() } }));
 
@@ -27,16 +28,8 @@ afterAll(() => server.close());
 
 async function setUp() {
   server.ctx.reset();
-  const answer = await axios.post(
-    `${server.url}/api/token`,
-    new URLSearchParams({
-      grant_type: 'password',
-      username: 'tecnico',
-      password: server.ctx.settings.passwords.tecnico,
-    }).toString(),
-    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  );
-  token = answer.data.access_token;
+  const answerToken = await demoToken(server);
+  token = answerToken;
 
   // The fake file system fetches from the demo server like the device would.
   const fileSystem: FakeFileSystem = createFakeFileSystem({

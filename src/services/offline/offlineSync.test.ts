@@ -21,6 +21,7 @@ import type { WorkDetailRecord } from '../works/records';
 import { createOfflineDownload } from './createOfflineDownload';
 import { changedDetails, createOfflineSync, plainCode, type SyncResult } from './offlineSync';
 import { newOfflineWorkRecord, type OfflineWorkRecord } from './records';
+import { demoToken } from '../../../devserver/testing';
 
 jest.mock('../../ui/DropDown', () => ({ DropDown: { alert: jest.fn() } }));
 // The phone's form data reads a file from its address; under Node the fake file system does.
@@ -51,16 +52,8 @@ afterEach(() => jest.restoreAllMocks());
 const test = (path: string, data?: unknown) => axios.post(`${server.url}${path}`, data);
 
 async function signIn(): Promise<string> {
-  const answer = await axios.post(
-    `${server.url}/api/token`,
-    new URLSearchParams({
-      grant_type: 'password',
-      username: 'tecnico',
-      password: server.ctx.settings.passwords.tecnico,
-    }).toString(),
-    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  );
-  return answer.data.access_token;
+  const answerToken = await demoToken(server);
+  return answerToken;
 }
 
 const DAY = '2025-03-03';

@@ -4,6 +4,7 @@ import axios from 'axios';
 import { startServer, type RunningServer } from '../../../devserver/server';
 import { injectStore } from '../../core/http/clients';
 import { getClients, getCostCenterDetail } from './ReferencesService';
+import { demoToken } from '../../../devserver/testing';
 
 jest.mock('../../ui/DropDown', () => ({ DropDown: { alert: jest.fn() } }));
 jest.mock('../../core/store/thunks', () => ({
@@ -18,16 +19,8 @@ injectStore({ getState: () => ({ main }), dispatch: jest.fn() });
 beforeAll(async () => {
   server = await startServer({ port: 0 });
   main.apiPath = server.url;
-  const answer = await axios.post(
-    `${server.url}/api/token`,
-    new URLSearchParams({
-      grant_type: 'password',
-      username: 'tecnico',
-      password: server.ctx.settings.passwords.tecnico,
-    }).toString(),
-    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  );
-  main.token = answer.data.access_token;
+  const answerToken = await demoToken(server);
+  main.token = answerToken;
 });
 afterAll(() => server.close());
 

@@ -3,8 +3,11 @@ import axios from 'axios';
 import type { LoggedRequest } from '../../../devserver/context';
 import { startServer, type RunningServer } from '../../../devserver/server';
 import { injectStore } from '../../core/http/clients';
+import { demoToken } from '../../../devserver/testing';
 
-export type DemoLogin = 'tecnico' | 'admin' | 'requester' | 'blocked';
+import type { DemoLogin } from '../../../devserver/testing';
+
+export type { DemoLogin };
 
 export interface DemoApi {
   readonly server: RunningServer;
@@ -28,16 +31,8 @@ export function setUpDemoApi(): DemoApi {
       return running;
     },
     async signIn(login) {
-      const answer = await axios.post(
-        `${api.server.url}/api/token`,
-        new URLSearchParams({
-          grant_type: 'password',
-          username: login,
-          password: api.server.ctx.settings.passwords[login],
-        }).toString(),
-        { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-      );
-      main.token = answer.data.access_token;
+      const answerToken = await demoToken(api.server, login);
+      main.token = answerToken;
     },
     lastRequest: () => api.server.ctx.log[api.server.ctx.log.length - 1],
   };

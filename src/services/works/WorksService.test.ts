@@ -12,6 +12,7 @@ import { createFakeFileSystem } from '../../platform/fileSystem/fake';
 import { createFakeSecureStore } from '../../platform/secureStore/fake';
 import * as works from './WorksService';
 import type { NewWorkInput } from './inputs';
+import { demoToken } from '../../../devserver/testing';
 
 // The banner and the logout chain are not what these tests look at.
 jest.mock('../../ui/DropDown', () => ({ DropDown: { alert: jest.fn() } }));
@@ -50,16 +51,8 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   server.ctx.reset();
-  const answer = await axios.post(
-    `${server.url}/api/token`,
-    new URLSearchParams({
-      grant_type: 'password',
-      username: 'tecnico',
-      password: server.ctx.settings.passwords.tecnico,
-    }).toString(),
-    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-  );
-  store.dispatch(setToken(answer.data.access_token));
+  const answerToken = await demoToken(server);
+  store.dispatch(setToken(answerToken));
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
