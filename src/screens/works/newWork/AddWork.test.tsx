@@ -309,6 +309,34 @@ describe('AddWork save online', () => {
     expect(store.getState().home.workForceRefresh).toBe(true);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['false', () => Promise.resolve(false)],
+    ['no answer', () => Promise.reject(new Error('Network Error'))],
+  ])(
+    'a double press sends one creation; %s shows one error banner, no success, and stays',
+    async (_case, answer) => {
+      let reply: () => void = () => undefined;
+      works.scheduledNewWork.mockReturnValue(
+        new Promise((resolve, reject) => {
+          reply = () => void answer().then(resolve, reject);
+        }) as never,
+      );
+      await openForm();
+      await fillMinimum();
+      act(() => {
+        fireEvent.press(saveButton());
+        fireEvent.press(saveButton());
+      });
+      expect(works.scheduledNewWork).toHaveBeenCalledTimes(1);
+      await act(async () => reply());
+      await settle();
+      const kinds = jest.mocked(DropDown.alert).mock.calls.map(([kind]) => kind);
+      expect(kinds.filter((kind) => kind === 'error')).toHaveLength(1);
+      expect(kinds).not.toContain('success');
+      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+
   it('shows the server text and stays open when the creation is refused', async () => {
     works.scheduledNewWork.mockRejectedValue({ response: { status: 400, data: 'WorkType unknown' } });
     await openForm();

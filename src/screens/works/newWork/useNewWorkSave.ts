@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { store, useAppDispatch, useAppSelector } from '../../../core/store';
 import { setWorkForceRefresh } from '../../../core/store/home';
@@ -10,8 +10,7 @@ import { setOfflineWorks, setRealTimeOffline } from '../../../core/store/workOff
 import { fileSystem } from '../../../platform/fileSystem';
 import { WorkState } from '../../../services/works/enums';
 import type { RootStackParamList } from '../../../shell/routes';
-import { DropDown } from '../../../ui/DropDown';
-import { showFailure } from '../../../ui/showFailure';
+import { useSendAction } from '../../../ui/useSendAction';
 import { useStrings } from '../../../ui/useStrings';
 import {
   buildNewWorkInput,
@@ -43,7 +42,8 @@ export function useNewWorkSave({ form, records, requestObject, onCreated, leaveS
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const isConnected = useAppSelector(selectIsConnected);
-  const [busy, setBusy] = useState(false);
+  // Stored offline once: a second press before the screen has left stores nothing more.
+  const storedOffline = useRef(false);
 
   const close = useCallback(() => leaveSaved(), [leaveSaved]);
 
@@ -108,34 +108,30 @@ export function useNewWorkSave({ form, records, requestObject, onCreated, leaveS
       .catch((failure: unknown) => console.log('Work folder', failure));
   };
 
-  const save = async (state: NewWorkState) => {
-    setBusy(true);
+  const create = useSendAction(createWork, {
+    success: (code) => ({
+      title: StringTable.works.messages.createWork_title,
+      message: StringTable.formatString(StringTable.works.messages.createWork_success, String(code)),
+    }),
+    onSuccess: (created, state) => {
+      sendFollowUps(String(created), state, records, goToDetailOnError);
+      if (state === WorkState.InProgress) {
+        dispatch(setForceRefresh(true));
+        dispatch(setWorkForceRefresh(true));
+      }
+      afterSave();
+    },
+  });
+
+  const save = (state: NewWorkState) => {
     if (!isConnected) {
+      if (storedOffline.current) return;
+      storedOffline.current = true;
       workDetailOfflineSave();
       afterSave();
       return;
     }
-    const input = buildNewWorkInput(form, requestObject?.code);
-    let code: string;
-    try {
-      code = String(await createWork(state, input));
-    } catch (failure) {
-      showFailure(failure);
-      setBusy(false);
-      return;
-    }
-    setBusy(false);
-    DropDown.alert(
-      'success',
-      StringTable.works.messages.createWork_title,
-      StringTable.formatString(StringTable.works.messages.createWork_success, code),
-    );
-    sendFollowUps(code, state, records, goToDetailOnError);
-    if (state === WorkState.InProgress) {
-      dispatch(setForceRefresh(true));
-      dispatch(setWorkForceRefresh(true));
-    }
-    afterSave();
+    void create.run(state, buildNewWorkInput(form, requestObject?.code));
   };
 
   const handleCreateScheduledWork = () => save(WorkState.Scheduled);
@@ -147,5 +143,5 @@ export function useNewWorkSave({ form, records, requestObject, onCreated, leaveS
     else void handleCreateScheduledWork();
   };
 
-  return { busy, handleSave };
+  return { busy: create.busy, handleSave };
 }
