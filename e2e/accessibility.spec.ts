@@ -86,6 +86,68 @@ for (const dark of [false, true]) {
   });
 }
 
+for (const dark of [false, true]) {
+  test(`the forms, pickers, filters and dialogs have no serious accessibility fault in the ${
+    dark ? 'dark' : 'light'
+  } theme`, async ({ page }) => {
+    await signInAsTechnician(page);
+    await chooseTheme(page, dark);
+
+    await press(page.getByTestId('tab.Ots'));
+    await press(page.getByTestId('header.add'));
+    await expect(page.getByTestId('newWork.workType.box')).toBeVisible();
+    await expectAccessible(page, 'new work');
+    await press(page.getByTestId('newWork.workType.box'));
+    await expect(page.getByTestId('search.row.0')).toBeVisible();
+    await expectAccessible(page, 'lookup picker');
+    await press(page.getByTestId('search.row.0'));
+    await expect(page.getByTestId('search.row.0')).toBeHidden();
+    await press(page.getByTestId('header.back'));
+    const discard = page.getByTestId('dialog.confirm');
+    if (await discard.isVisible()) {
+      await expectAccessible(page, 'discard dialog');
+      await press(discard);
+    }
+
+    await openFromSheet(page, 'Requests', 'Maintenance');
+    const pending = page
+      .getByTestId(/^requests\.list\.row\./)
+      .filter({ hasText: 'Pending' })
+      .first();
+    await expect(pending).toBeVisible();
+    await press(pending.getByTestId('card.moreOptions'));
+    await expect(page.getByTestId('requests.sheet.approve')).toBeVisible();
+    await expectAccessible(page, 'request options sheet');
+    await press(page.getByTestId('requests.sheet.approve'));
+    await expect(page.getByTestId('dialog.confirm')).toBeVisible();
+    await expectAccessible(page, 'approve dialog');
+    await press(page.getByTestId('dialog.cancel'));
+    await expect(page.getByTestId('dialog.confirm')).toBeHidden();
+    await press(page.getByTestId('requests.list').getByTestId('search.filter'));
+    await expect(page.getByTestId('requests.filter.apply')).toBeVisible();
+    await expectAccessible(page, 'requests filter');
+    await page.goBack();
+    await press(page.getByTestId('header.add'));
+    await expect(page.getByTestId('requests.new.holder.box')).toBeVisible();
+    await expectAccessible(page, 'new request');
+    await page.goBack();
+
+    await openFromSheet(page, 'Requests', 'Purchase');
+    const purchase = page.getByTestId(/^purchases\.row\./).first();
+    await expect(purchase).toBeVisible();
+    await press(purchase.getByTestId('card.code'));
+    await expect(page.getByTestId('header.detail')).toBeVisible();
+    await expectAccessible(page, 'purchase detail');
+    await press(page.getByTestId('header.back'));
+
+    await openFromSheet(page, 'Others', 'Items');
+    await expect(page.getByTestId(/^items\.row\./).first()).toBeVisible();
+    await press(page.getByTestId('items.list').getByTestId('search.filter'));
+    await expect(page.getByTestId('items.filter.clear')).toBeVisible();
+    await expectAccessible(page, 'items filter');
+  });
+}
+
 test('the page is marked in the chosen language, Arabic still left to right', async ({ page }) => {
   await signInAsTechnician(page);
   const root = page.locator('html');

@@ -193,6 +193,28 @@ export async function longPress(target: Locator) {
  */
 export async function expectAccessible(page: Page, screen: string) {
   await expectScreenSettled(page);
+  // A dialog still fading or sliding in is measured in its passing colours; and a modal takes
+  // its dialog role only once its entry has ended.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          const running = document.getAnimations().filter((a) => a.playState === 'running').length;
+          const layers = Array.from(document.querySelectorAll('[aria-modal], [aria-modal] > * > *'));
+          const look = layers.map((node) => {
+            const style = getComputedStyle(node);
+            return `${style.opacity} ${style.transform} ${node.getAttribute('role')}`;
+          });
+          return `${running} ${look.join('|')}`;
+        });
+        const still = now === last && now.startsWith('0 ');
+        last = now;
+        return still;
+      },
+      { message: 'the animations end', intervals: [150], timeout: 5_000 },
+    )
+    .toBe(true);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -201,7 +223,7 @@ export async function expectAccessible(page: Page, screen: string) {
         `${violation.id} (${violation.impact}): ${violation.help}\n` +
         violation.nodes
           .slice(0, 8)
-          .map((node) => `    ${node.target.join(' ').slice(-90)}`)
+          .map((node) => `    ${node.target.join(' ').slice(-90)} ${node.any[0]?.message ?? ''}`)
           .join('\n'),
     );
   // Soft, so that one run reports the faults of every screen the flow reaches.

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import Button from './Button';
-import { Action, colors } from './theme';
+import { Action, colors, contrastRatio } from './theme';
 
 describe('Button', () => {
   it.each([
@@ -67,8 +68,20 @@ describe('Button', () => {
     [{ type: 'outlined', textSize: 'small' }, colors.ui.primary, 13],
     [{ disabled: true }, colors.text.grey40, 18],
     [{}, 'white', 18],
-  ])('caption of %p is %p at size %p', (props, color, fontSize) => {
-    render(<Button label="Go" {...props} />);
-    expect(screen.getByText('Go')).toHaveStyle({ color, fontSize });
-  });
+  ])(
+    'caption of %p is %p at size %p, or the nearest colour that reads on the button',
+    (props, color, fontSize) => {
+      render(<Button label="Go" {...props} />);
+      const caption = StyleSheet.flatten(screen.getByText('Go').props.style);
+      const box = StyleSheet.flatten(screen.getByRole('button').props.style);
+      expect(caption.fontSize).toBe(fontSize);
+      const background = String(box.backgroundColor);
+      if ('disabled' in props || contrastRatio(color, background) >= 4.5 || !/^#|white/.test(background)) {
+        expect(caption.color).toBe(color);
+      } else {
+        expect(caption.color).not.toBe(color);
+        expect(contrastRatio(String(caption.color), background)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
+  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -12,7 +13,7 @@ import {
 } from 'react-native';
 
 import { CStyles } from './Button.styles';
-import { Action, colors } from './theme';
+import { Action, colors, readableOn } from './theme';
 
 export type ButtonType =
   | 'dark'
@@ -72,6 +73,17 @@ export default class Button extends Component<ButtonProps> {
   }
 
   get textStyle(): StyleProp<TextStyle> {
+    const look = this.captionLook;
+    // The caption keeps the look's colour where it reads on the button; else the nearest that does.
+    const box = StyleSheet.flatten(this.style);
+    const caption = StyleSheet.flatten(look);
+    if (this.props.disabled || typeof box.backgroundColor !== 'string' || typeof caption.color !== 'string') {
+      return look;
+    }
+    return [look, { color: readableOn(caption.color, box.backgroundColor) }];
+  }
+
+  get captionLook(): StyleProp<TextStyle> {
     const styles = CStyles();
     const { type, disabled, textSize } = this.props;
     if (type === 'empty') return [styles.captionPrimary, styles.narrow];

@@ -28,7 +28,7 @@ import {
 } from './searchSources';
 import { SearchType_Enum } from './SearchType';
 import Wrapper from './Wrapper';
-import { FontFamily, FontSize, ThemeContext } from './theme';
+import { FontFamily, FontSize, readableOn, ThemeContext } from './theme';
 
 const PICTURES = {
   back: require('../assets/images/back.png'),
@@ -243,7 +243,11 @@ function SearchBody(props: SearchComponentProps) {
         style={[styles.row, { borderBottomColor: theme.bg.grey40 }, enabled ? null : styles.dimmed]}
       >
         <View style={styles.rowTexts}>
-          {hideCode ? null : <Text style={[styles.code, { color: theme.text.grey60 }]}>{item.code}</Text>}
+          {hideCode ? null : (
+            <Text style={[styles.code, { color: readableOn(theme.text.grey60, theme.bg.backgroundForList) }]}>
+              {item.code}
+            </Text>
+          )}
           <Text style={[styles.title, { color: theme.text.resultsText }]}>{item.title}</Text>
         </View>
         {enabled ? (
@@ -263,7 +267,12 @@ function SearchBody(props: SearchComponentProps) {
       style={{ backgroundColor: theme.bg.backgroundForList }}
     >
       <View style={styles.header}>
-        <TouchableOpacity onPress={handleBack} testID="search.back" accessibilityRole="button">
+        <TouchableOpacity
+          onPress={handleBack}
+          testID="search.back"
+          accessibilityRole="button"
+          accessibilityLabel={StringTable.accessibility.back}
+        >
           <Image source={PICTURES.back} style={styles.back} resizeMode="contain" />
         </TouchableOpacity>
       </View>
@@ -271,6 +280,7 @@ function SearchBody(props: SearchComponentProps) {
         <Image source={PICTURES.search} style={styles.searchIcon} resizeMode="contain" />
         <TextInput
           testID="search.input"
+          accessibilityLabel={StringTable.generic.search}
           style={[styles.input, { color: theme.text.inputText }]}
           placeholder={StringTable.generic.search}
           placeholderTextColor={theme.text.grey50}
@@ -281,10 +291,20 @@ function SearchBody(props: SearchComponentProps) {
         />
         {searchText !== '' ? (
           <>
-            <TouchableOpacity onPress={handleClear} testID="search.clear" accessibilityRole="button">
+            <TouchableOpacity
+              onPress={handleClear}
+              testID="search.clear"
+              accessibilityRole="button"
+              accessibilityLabel={StringTable.accessibility.clearSearch}
+            >
               <Image source={PICTURES.closeUsed} style={styles.searchIcon} resizeMode="contain" />
             </TouchableOpacity>
-            <TouchableOpacity onPress={handlePress} testID="search.go" accessibilityRole="button">
+            <TouchableOpacity
+              onPress={handlePress}
+              testID="search.go"
+              accessibilityRole="button"
+              accessibilityLabel={StringTable.generic.search}
+            >
               <Image
                 source={PICTURES.go}
                 style={[styles.searchIcon, { tintColor: theme.text.resultsText }]}
@@ -329,6 +349,7 @@ function SearchComponent(props: SearchComponentProps) {
       animationType="fade"
       onRequestClose={() => onClose?.()}
       supportedOrientations={['portrait', 'landscape']}
+      aria-label={StringTable.generic.search}
     >
       {isVisible ? <SearchBody {...props} /> : null}
     </Modal>

@@ -125,7 +125,12 @@ export default function AddItem() {
   return (
     <View testID="addItem" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
       <View style={styles.header}>
-        <TouchableOpacity testID="addItem.back" accessibilityRole="button" onPress={guard.leave}>
+        <TouchableOpacity
+          testID="addItem.back"
+          accessibilityRole="button"
+          accessibilityLabel={StringTable.accessibility.back}
+          onPress={guard.leave}
+        >
           <Image source={BACK} style={styles.back} />
         </TouchableOpacity>
         <Text style={[styles.title, { color: theme.text.title }]}>{StringTable.items.addNewItem}</Text>

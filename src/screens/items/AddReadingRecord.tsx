@@ -114,7 +114,12 @@ export default function AddReadingRecord() {
   return (
     <View testID="addReading" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
       <View style={styles.header}>
-        <TouchableOpacity testID="addReading.back" accessibilityRole="button" onPress={guard.leave}>
+        <TouchableOpacity
+          testID="addReading.back"
+          accessibilityRole="button"
+          accessibilityLabel={StringTable.accessibility.back}
+          onPress={guard.leave}
+        >
           <Image source={BACK} style={styles.back} />
         </TouchableOpacity>
         <Text style={[styles.title, { color: theme.text.title }]}>

@@ -158,6 +158,7 @@ export default function FilterItems() {
               testID={`items.filter.state.${state}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               onPress={() => toggleState(state)}
               style={styles.checkRow}
             >

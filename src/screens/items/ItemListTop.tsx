@@ -104,6 +104,7 @@ export default function ItemListTop(props: ItemListTopProps) {
         <Image source={PICTURES.search} style={styles.searchIcon} resizeMode="contain" />
         <TextInput
           testID={`${testID}.search`}
+          accessibilityLabel={StringTable.generic.search}
           style={[styles.input, { color: theme.text.inputText }]}
           value={search}
           onChangeText={onSearchChange}
@@ -116,6 +117,7 @@ export default function ItemListTop(props: ItemListTopProps) {
             <TouchableOpacity
               testID={`${testID}.search.clear`}
               accessibilityRole="button"
+              accessibilityLabel={StringTable.accessibility.clearSearch}
               onPress={() => {
                 onSearchChange('');
                 onSearchApplied();
@@ -126,6 +128,7 @@ export default function ItemListTop(props: ItemListTopProps) {
             <TouchableOpacity
               testID={`${testID}.search.go`}
               accessibilityRole="button"
+              accessibilityLabel={StringTable.generic.search}
               onPress={onSearchApplied}
             >
               <Image source={PICTURES.go} style={styles.button} resizeMode="contain" />

@@ -168,7 +168,11 @@ export default function RunningRecordsScreen() {
         hideModalStyle
         onClose={() => dispatch(setLoading(false))}
       />
-      <SharedModal isVisible={formVisible} onClose={() => setFormVisible(false)}>
+      <SharedModal
+        isVisible={formVisible}
+        onClose={() => setFormVisible(false)}
+        label={StringTable.items.addRunningRecord}
+      >
         <View testID="runningRecords.form" style={styles.form}>
           <Text style={[styles.formTitle, { color: theme.text.title }]}>
             {StringTable.items.addRunningRecord}

@@ -110,7 +110,7 @@ export function CloseMaintenanceModal({
   const handleSend = () => closeRequest.run();
 
   return (
-    <SharedModal isVisible={isVisible} onClose={onClose}>
+    <SharedModal isVisible={isVisible} onClose={onClose} label={StringTable.requests.closeTitle}>
       <View testID="closeRequest">
         <Text style={[styles.title, { color: theme.ui.primary }]}>{StringTable.requests.closeTitle}</Text>
         <Text style={[styles.message, { color: theme.text.workCardText }]}>

@@ -275,7 +275,9 @@ export default function FilterMaintenance() {
           <TouchableOpacity
             key={field}
             testID={`requests.filter.sortField.${field}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
+            accessibilityState={{ checked: form.sort === field }}
+            aria-checked={form.sort === field}
             onPress={() => {
               change('sort', field);
               setSortOpen(false);

@@ -151,7 +151,15 @@ export default function IssueWorkModal({ isVisible, workCode, onClose, onIssue }
 
   return (
     <>
-      <SharedModal isVisible={isVisible && issueForm !== null} onClose={close}>
+      <SharedModal
+        isVisible={isVisible && issueForm !== null}
+        onClose={close}
+        label={
+          issueForm
+            ? StringTable.formatString(StringTable.works.messages.issueWork, issueForm.code)
+            : undefined
+        }
+      >
         {issueForm ? (
           <View style={styles.body} testID="issue">
             <Text style={[styles.title, { color: theme.ui.primary }]}>

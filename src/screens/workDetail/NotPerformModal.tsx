@@ -47,7 +47,7 @@ export default function NotPerformModal({
 
   return (
     <>
-      <SharedModal isVisible={isVisible} onClose={onClose}>
+      <SharedModal isVisible={isVisible} onClose={onClose} label={StringTable.works.messages.notPerformTitle}>
         <View style={styles.body} testID="notPerform">
           <Text style={[styles.title, { color: theme.ui.primary }]}>
             {StringTable.works.messages.notPerformTitle}

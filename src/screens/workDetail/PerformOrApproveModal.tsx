@@ -159,7 +159,11 @@ export default function PerformOrApproveModal({
 
   const texts = { color: theme.text.workCardText };
   return (
-    <SharedModal isVisible={isVisible} onClose={close}>
+    <SharedModal
+      isVisible={isVisible}
+      onClose={close}
+      label={getWorkOrderNextStateStringName(work.state, work.stateEx, flags)}
+    >
       <View style={modalStyles.body} testID="performApprove">
         <Text style={[modalStyles.title, { color: theme.ui.primary }]}>
           {getWorkOrderNextStateStringName(work.state, work.stateEx, flags)}

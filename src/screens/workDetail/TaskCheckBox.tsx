@@ -28,6 +28,8 @@ export default function TaskCheckBox({ label, status, onPress, disabledLook, tes
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: look === 'indeterminate' ? 'mixed' : look === 'ticked' }}
+      aria-checked={look === 'indeterminate' ? 'mixed' : look === 'ticked'}
+      accessibilityLabel={label}
       disabled={!onPress}
       onPress={onPress}
       style={styles.row}

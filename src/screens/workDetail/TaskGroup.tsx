@@ -91,6 +91,8 @@ export function TaskRows(props: TaskRowsProps) {
               {props.onDocuments && (task.documents?.length ?? 0) > 0 ? (
                 <TouchableOpacity
                   testID={`${id}.task.${task.id}.documents`}
+                  accessibilityRole="button"
+                  accessibilityLabel={StringTable.fields.documents}
                   onPress={() => props.onDocuments?.(task.documents ?? [])}
                 >
                   <Image source={PICTURES.documents} style={styles.icon} resizeMode="contain" />
@@ -99,7 +101,15 @@ export function TaskRows(props: TaskRowsProps) {
               {expanded && saving ? (
                 <ActivityIndicator size="large" color={theme.ui.primary} style={styles.icon} />
               ) : (
-                <TouchableOpacity testID={`${id}.task.${task.id}.expand`} onPress={() => toggle(index)}>
+                <TouchableOpacity
+                  testID={`${id}.task.${task.id}.expand`}
+                  accessibilityRole="button"
+                  accessibilityLabel={
+                    expanded ? StringTable.accessibility.collapse : StringTable.accessibility.expand
+                  }
+                  aria-expanded={expanded}
+                  onPress={() => toggle(index)}
+                >
                   <Image
                     source={
                       expanded ? PICTURES.collapse : props.darkTheme ? PICTURES.expandDark : PICTURES.expand

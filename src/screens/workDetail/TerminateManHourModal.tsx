@@ -50,7 +50,7 @@ export default function TerminateManHourModal({
 
   const text = { color: theme.text.primary };
   return (
-    <SharedModal isVisible={isVisible} onClose={onClose}>
+    <SharedModal isVisible={isVisible} onClose={onClose} label={`${StringTable.fields.work} ${workCode}`}>
       <View style={styles.body} testID="manHour.stop">
         <Text style={[styles.title, text]}>{`${StringTable.fields.work} ${workCode}`}</Text>
         <Text style={text}>{StringTable.fields.manHourClose}</Text>

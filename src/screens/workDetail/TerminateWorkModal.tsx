@@ -235,7 +235,11 @@ export default function TerminateWorkModal({
 
   return (
     <>
-      <SharedModal isVisible={isVisible} onClose={close}>
+      <SharedModal
+        isVisible={isVisible}
+        onClose={close}
+        label={StringTable.formatString(StringTable.works.messages.terminateWork, workCode)}
+      >
         <View style={styles.body} testID="terminate">
           <Text style={[styles.title, { color: theme.ui.primary }]}>
             {StringTable.formatString(StringTable.works.messages.terminateWork, workCode)}

@@ -6,7 +6,7 @@ import { StringTable } from '../../strings/StringTable';
 import Button from '../Button';
 import { InputThingo } from '../InputQlm';
 import SharedModal from '../SharedModal';
-import { FontFamily, FontSize, ThemeContext } from '../theme';
+import { FontFamily, FontSize, readableOn, ThemeContext } from '../theme';
 
 const REPLY_DATE_FORMAT = 'dd/MM/yyyy, HH:mm';
 
@@ -117,7 +117,9 @@ function DialogModal(props: DialogModalProps) {
   return (
     <SharedModal isVisible={isVisible} onClose={onClose} label={title}>
       <View testID="dialog">
-        <Text style={[styles.title, { color: theme.ui.primary }]}>{title}</Text>
+        <Text style={[styles.title, { color: readableOn(theme.ui.primary, theme.bg.backgroundForList) }]}>
+          {title}
+        </Text>
         {description !== undefined ? (
           <Text testID="dialog.description" style={[styles.description, textColor]}>
             {description}

@@ -128,7 +128,9 @@ export default function FilterMaterialsScreen() {
             <TouchableOpacity
               key={field}
               testID={`filterMaterials.sort.${field}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
+              accessibilityState={{ checked: values.sort === field }}
+              aria-checked={values.sort === field}
               onPress={() => {
                 set({ sort: field });
                 setSortShown(false);

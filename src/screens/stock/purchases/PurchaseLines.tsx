@@ -34,6 +34,7 @@ function LineBlock({
   testID: string;
 }) {
   const theme = useTheme();
+  const strings = useStrings();
   const cell = (c: Cell) => (
     <View key={c.label} style={styles.cell}>
       <Text style={[styles.label, { color: theme.text.grey60 }]}>{c.label}</Text>
@@ -47,7 +48,12 @@ function LineBlock({
       <View style={styles.row}>
         {first.map(cell)}
         {onRemove ? (
-          <TouchableOpacity testID={`${testID}.remove`} accessibilityRole="button" onPress={onRemove}>
+          <TouchableOpacity
+            testID={`${testID}.remove`}
+            accessibilityRole="button"
+            accessibilityLabel={strings.generic.remove}
+            onPress={onRemove}
+          >
             <Image source={DELETE} style={styles.icon} resizeMode="contain" />
           </TouchableOpacity>
         ) : null}

@@ -63,6 +63,7 @@ export default function SaveOfflineWorkModal({ isVisible, onClose, worksCode }: 
         testID="saveOffline.remove"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: remove }}
+        aria-checked={remove}
         style={styles.row}
         onPress={() => setRemove((value) => !value)}
       >

@@ -166,7 +166,9 @@ export default function FilterWorks() {
     <TouchableOpacity
       key={field}
       testID={`works.filter.sort.${field}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
+      accessibilityState={{ checked: form.sort === field }}
+      aria-checked={form.sort === field}
       style={[styles.sheetRow, { borderBottomColor: theme.bg.grey40 }]}
       onPress={() => {
         change('sort', field);

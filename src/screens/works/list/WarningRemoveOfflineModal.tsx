@@ -19,7 +19,7 @@ export default function WarningRemoveOfflineModal({
 }: WarningRemoveOfflineModalProps) {
   const StringTable = useStrings();
   return (
-    <SharedModal isVisible={isVisible} onClose={onClose}>
+    <SharedModal isVisible={isVisible} onClose={onClose} label={StringTable.generic.removeOffline}>
       <View testID="removeOffline.warning">
         <Text style={styles.title}>{StringTable.generic.removeOffline}</Text>
         <Text style={styles.text}>{StringTable.messages.warningRemoveOffline}</Text>

@@ -128,7 +128,12 @@ export default function NewWorkGroups(props: NewWorkGroupsProps) {
   };
 
   const deleteIcon = (testID: string, onPress: () => void) => (
-    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={StringTable.generic.remove}
+      onPress={onPress}
+    >
       <Image source={PICTURES.delete} style={styles.icon} resizeMode="contain" />
     </TouchableOpacity>
   );
