@@ -127,8 +127,8 @@ for (const dark of [false, true]) {
     await expect(page.getByTestId('requests.filter.apply')).toBeVisible();
     await expectAccessible(page, 'requests filter');
     await page.goBack();
-    await press(page.getByTestId('header.add'));
-    await expect(page.getByTestId('requests.new.holder.box')).toBeVisible();
+    await press(page.getByTestId('requests.list').getByTestId('header.add'));
+    await expect(page.getByText('Destination')).toBeVisible();
     await expectAccessible(page, 'new request');
     await page.goBack();
 
