@@ -109,6 +109,21 @@ for (const dark of [false, true]) {
       await press(discard);
     }
 
+    await openFromSheet(page, 'Requests', 'Purchase');
+    const purchase = page.getByTestId(/^purchases\.row\./).first();
+    await expect(purchase).toBeVisible();
+    await press(purchase.getByTestId('card.code'));
+    await expect(page.getByTestId('header.detail')).toBeVisible();
+    await expectAccessible(page, 'purchase detail');
+    await press(page.getByTestId('header.back'));
+
+    await openFromSheet(page, 'Others', 'Items');
+    await expect(page.getByTestId(/^items\.row\./).first()).toBeVisible();
+    await press(page.getByTestId('items.list').getByTestId('search.filter'));
+    await expect(page.getByTestId('items.filter.clear')).toBeVisible();
+    await expectAccessible(page, 'items filter');
+    await page.goBack();
+
     await openFromSheet(page, 'Requests', 'Maintenance');
     const pending = page
       .getByTestId(/^requests\.list\.row\./)
@@ -130,21 +145,6 @@ for (const dark of [false, true]) {
     await press(page.getByTestId('requests.list').getByTestId('header.add'));
     await expect(page.getByText('Destination')).toBeVisible();
     await expectAccessible(page, 'new request');
-    await page.goBack();
-
-    await openFromSheet(page, 'Requests', 'Purchase');
-    const purchase = page.getByTestId(/^purchases\.row\./).first();
-    await expect(purchase).toBeVisible();
-    await press(purchase.getByTestId('card.code'));
-    await expect(page.getByTestId('header.detail')).toBeVisible();
-    await expectAccessible(page, 'purchase detail');
-    await press(page.getByTestId('header.back'));
-
-    await openFromSheet(page, 'Others', 'Items');
-    await expect(page.getByTestId(/^items\.row\./).first()).toBeVisible();
-    await press(page.getByTestId('items.list').getByTestId('search.filter'));
-    await expect(page.getByTestId('items.filter.clear')).toBeVisible();
-    await expectAccessible(page, 'items filter');
   });
 }
 
