@@ -78,6 +78,18 @@ function setUp(world: World = {}) {
 }
 
 describe('the stop dialog', () => {
+  it('sends one stop for two presses while the first is under way', async () => {
+    const running = { workOrder: 'OT1', startDate: '2025-03-01T08:00:00' };
+    const { controller, services } = setUp({ server: running, offline: running });
+    let answer: (value: boolean) => void = () => undefined;
+    services.stopManHour.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const first = controller.stopManHour('OT1');
+    const second = controller.stopManHour('OT1');
+    answer(true);
+    expect(await Promise.all([first, second])).toEqual(['stopped', 'stopped']);
+    expect(services.stopManHour).toHaveBeenCalledTimes(1);
+  });
+
   type Row = {
     name: string;
     world: World;

@@ -286,7 +286,16 @@ export function createManHourController(deps: ManHourControllerDeps) {
    * the work is not held, else in the work's held record. "refused": the server did not stop
    * it (its banner is shown); "none": no held record to stop it in, nothing changed.
    */
-  async function stopManHour(workCode: string): Promise<'stopped' | 'refused' | 'none'> {
+  // A second Stop while one is under way (a double press, two screens) waits for the first.
+  let stopping: Promise<'stopped' | 'refused' | 'none'> | null = null;
+  function stopManHour(workCode: string): Promise<'stopped' | 'refused' | 'none'> {
+    stopping ??= stopOnce(workCode).finally(() => {
+      stopping = null;
+    });
+    return stopping;
+  }
+
+  async function stopOnce(workCode: string): Promise<'stopped' | 'refused' | 'none'> {
     const table = strings();
     if (deps.getState().main.isConnected && !heldRecord(workCode)) {
       if (!(await stopOnServer())) return 'refused';
