@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { savedState, useAppSelector } from '../core/store';
 import { selectOfflinePurchases } from '../core/store/purchases';
-import { selectCreateNewCostDocuments, selectOfflineWorks } from '../core/store/workOffline';
+import { selectCreateNewCostDocuments, selectOfflineWorkCount } from '../core/store/workOffline';
 import { StringTable } from '../strings';
 import { DropDown } from './DropDown';
 import { colors, FontFamily, FontSize } from './theme';
@@ -46,10 +46,10 @@ export function useSavedStateAlerts(watch: SavedStateWatch = savedState): void {
 /** True when offline work exists that the device does not hold yet. */
 export function useUnsavedOfflineWork(watch: SavedStateWatch = savedState): boolean {
   const failing = useSavedStateFailing(watch);
-  const works = useAppSelector(selectOfflineWorks);
+  const works = useAppSelector(selectOfflineWorkCount);
   const costDocuments = useAppSelector(selectCreateNewCostDocuments);
   const purchases = useAppSelector(selectOfflinePurchases);
-  return failing && works.length + costDocuments.length + purchases.length > 0;
+  return failing && works + costDocuments.length + purchases.length > 0;
 }
 
 /** A line that stays while offline work is not saved on the device. */

@@ -7,6 +7,7 @@ import { setDateLanguage } from '../dates';
 import { secureStore } from '../../platform/secureStore';
 import { isLanguageCode, StringTable } from '../../strings';
 import { createAppStore, type AppDispatch, type RootState } from './createAppStore';
+import { commitPendingEdits } from './pendingEdits';
 
 const app = createAppStore({
   storage: keyValueStorage,
@@ -31,11 +32,14 @@ export const savedState = { isFailing: app.writer.isFailing, subscribe: app.writ
 
 // What is not saved yet is written before the system may end the app.
 DeviceAppState.addEventListener('change', (next) => {
-  if (next !== 'active') void flushSavedState();
+  if (next === 'active') return;
+  commitPendingEdits();
+  void flushSavedState();
 });
 // A reload or a closed tab does not wait for an asynchronous write.
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
   window.addEventListener('pagehide', () => {
+    commitPendingEdits();
     void app.persistor.flush();
     app.writer.flushBeforeExit();
   });

@@ -198,6 +198,16 @@ export const {
 type WithOffline = { workOffline: WorkOfflineState };
 
 export const selectOfflineWorks = (state: WithOffline) => state.workOffline.offlineWorks;
+// Narrow reads of the offline set: a write of one held work (a typed title) then draws again only
+// what shows that work, not everything that merely counts or names the held works.
+/** How many works are held. */
+export const selectOfflineWorkCount = (state: WithOffline) => state.workOffline.offlineWorks.length;
+/** The codes of the held works (a new list each time: read it with `shallowEqual`). */
+export const selectOfflineWorkCodes = (state: WithOffline) =>
+  state.workOffline.offlineWorks.map((record) => record.ot?.code);
+/** The held record of work `code`, if it is held. */
+export const selectHeldWork = (state: WithOffline, code: string | undefined) =>
+  code ? state.workOffline.offlineWorks.find((record) => record.ot?.code === code) : undefined;
 export const selectOfflineRealTime = (state: WithOffline) => state.workOffline.realTimeOffline;
 export const selectEmployeeOffline = (state: WithOffline) => state.workOffline.employeeOffline;
 export const selectOfflineQuillomarOptions = (state: WithOffline) =>

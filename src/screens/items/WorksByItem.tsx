@@ -1,13 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { HEADER_HEIGHT_WITHSEARCH_AND_TITLE } from '../../core/constants';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { setWorkForceRefresh } from '../../core/store/home';
 import { selectTheme, selectUser } from '../../core/store/main';
 import { selectLoading, setLoading } from '../../core/store/objeto';
-import { selectOfflineRealTime, selectOfflineWorks } from '../../core/store/workOffline';
+import { selectOfflineRealTime, selectOfflineWorkCodes } from '../../core/store/workOffline';
 import { hasAccessToNewWorkInItems, hasAccessToWorkDetail } from '../../services/access';
 import { getWorksByItem } from '../../services/items';
 import type { WorkListRecord } from '../../services/works/records';
@@ -37,7 +38,7 @@ export default function WorksByItem() {
   const user = useAppSelector(selectUser);
   const isDark = useAppSelector(selectTheme);
   const loading = useAppSelector(selectLoading);
-  const offlineWorks = useAppSelector(selectOfflineWorks);
+  const heldCodes = useAppSelector(selectOfflineWorkCodes, shallowEqual);
   const realTimeOffline = useAppSelector(selectOfflineRealTime);
 
   const [stopVisible, setStopVisible] = useState(false);
@@ -61,7 +62,7 @@ export default function WorksByItem() {
     logLabel: 'Works of an item',
   });
 
-  const offlineCodes = useMemo(() => new Set(offlineWorks.map((record) => record.ot.code)), [offlineWorks]);
+  const offlineCodes = useMemo(() => new Set(heldCodes), [heldCodes]);
   const serverRunning = user?.womhRealTime?.startDate ? user.womhRealTime.workOrder : undefined;
   const offlineRunning = realTimeOffline.womhRealTime?.startDate
     ? realTimeOffline.womhRealTime.workOrder

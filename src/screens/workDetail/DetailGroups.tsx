@@ -19,6 +19,7 @@ import type {
   WorkRequestLink,
 } from '../../services/works/records';
 import Accordion from '../../ui/Accordion';
+import { DeferredInput } from '../../ui/DeferredInput';
 import { InputThingo } from '../../ui/InputThingo';
 import { SearchType_Enum } from '../../ui/SearchType';
 import { useTheme } from '../../ui/theme';
@@ -38,10 +39,11 @@ interface FieldsProps {
   onEdit: (patch: WorkPatch) => void;
 }
 
-export function TitleField({ edited, user, onEdit }: FieldsProps) {
+export function TitleField({ edited, offline, user, onEdit }: FieldsProps) {
   const StringTable = useStrings();
   return (
-    <InputThingo
+    <DeferredInput
+      deferred={offline}
       testID="otDetail.title"
       label={StringTable.fields.title}
       value={edited.description ?? ''}
@@ -155,21 +157,24 @@ export function DetailsGroup(
         isInvalid={endInvalid}
         onChangeText={(dateEnd) => onEdit({ dateEnd })}
       />
-      <InputThingo
+      <DeferredInput
+        deferred={offline}
         testID="otDetail.planned"
         label={StringTable.fields.planned}
         value={edited.planned ?? ''}
         multiline
         onChangeText={(planned) => onEdit({ planned })}
       />
-      <InputThingo
+      <DeferredInput
+        deferred={offline}
         testID="otDetail.userCode1"
         label={userCodeLabel(workOptions.userCode1, StringTable.fields.userCode1)}
         value={edited.userCode1 ?? ''}
         autoCapitalize="none"
         onChangeText={(userCode1) => onEdit({ userCode1 })}
       />
-      <InputThingo
+      <DeferredInput
+        deferred={offline}
         testID="otDetail.userCode2"
         label={userCodeLabel(workOptions.userCode2, StringTable.fields.userCode2)}
         value={edited.userCode2 ?? ''}
@@ -274,11 +279,12 @@ export function RequestsGroup({ requests, offline }: { requests: WorkRequestLink
   );
 }
 
-export function PerformedGroup({ edited, user, onEdit }: FieldsProps) {
+export function PerformedGroup({ edited, offline, user, onEdit }: FieldsProps) {
   const StringTable = useStrings();
   return (
     <Accordion name={StringTable.fields.performed}>
-      <InputThingo
+      <DeferredInput
+        deferred={offline}
         testID="otDetail.performed"
         label={StringTable.fields.performed}
         value={edited.performed ?? ''}

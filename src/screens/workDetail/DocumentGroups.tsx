@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, LayoutAnimation, Text, TouchableOpacity, View
 import type { UserRecord } from '../../core/auth/types';
 import { parseIso } from '../../core/dates';
 import type { WorkDocument, WorkNoteRecord } from '../../services/works/records';
-import { InputThingo } from '../../ui/InputThingo';
+import { DeferredInput } from '../../ui/DeferredInput';
 import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import { tableStyles as table } from './tableStyles';
@@ -140,7 +140,8 @@ export function NotesBody(props: NotesBodyProps) {
               </View>
             </View>
             {expanded ? (
-              <InputThingo
+              <DeferredInput
+                deferred={offline}
                 testID={`otDetail.note.${i}.text`}
                 label={StringTable.fields.notes}
                 value={note.description ?? ''}

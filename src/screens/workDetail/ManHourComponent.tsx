@@ -9,8 +9,8 @@ import { selectIsConnected, selectUser } from '../../core/store/main';
 import { selectCreateWorkOptions, setCreateWorkOptions } from '../../core/store/work';
 import {
   selectEmployeeOffline,
+  selectHeldWork,
   selectOfflineQuillomarOptions,
-  selectOfflineWorks,
 } from '../../core/store/workOffline';
 import { emptyCodeRef, joinFieldBaseClient, type CodeRef } from '../../services/references';
 import { getEmployees } from '../../services/requests/RequestsService';
@@ -23,7 +23,7 @@ import { SearchType_Enum } from '../../ui/SearchType';
 import { useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import { lookupCodeRef, useLookupPicker } from '../../ui/useLookupPicker';
-import { belongsToOffline, hoursUntilTimeOfDay } from './workRules';
+import { hoursUntilTimeOfDay } from './workRules';
 import type { RootStackParamList } from '../../shell/routes';
 
 export interface ManHourParams {
@@ -53,10 +53,9 @@ export default function ManHourComponent() {
   const user = useAppSelector(selectUser);
   const isConnected = useAppSelector(selectIsConnected);
   const employeeOffline = useAppSelector(selectEmployeeOffline);
-  const offlineWorks = useAppSelector(selectOfflineWorks);
   const offlineOptions = useAppSelector(selectOfflineQuillomarOptions);
   const workOptions = useAppSelector(selectCreateWorkOptions);
-  const held = !!workCode && belongsToOffline(offlineWorks, workCode);
+  const held = useAppSelector((state) => selectHeldWork(state, workCode) !== undefined);
   const [entry, setEntry] = useState<ManHourEntry>(() => ({
     date: openingMinute(),
     end: '',

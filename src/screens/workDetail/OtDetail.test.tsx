@@ -4,10 +4,11 @@ import { Linking } from 'react-native';
 
 import { setUser } from '../../core/store/main';
 import { reset as resetWorks } from '../../core/store/work';
+import { commitPendingEdits } from '../../core/store/pendingEdits';
 import { reset as resetOffline, setOfflineWorks } from '../../core/store/workOffline';
 import * as ItemsService from '../../services/items/ItemsService';
 import * as MaterialsService from '../../services/materials/MaterialsService';
-import { newOfflineWorkRecord } from '../../services/offline/records';
+import { newOfflineWorkRecord, type OfflineWorkRecord } from '../../services/offline/records';
 import { VerificationType } from '../../services/works/enums';
 import type { ManHourEntry } from '../../services/works/inputs';
 import type { ItemDetailRecord } from '../../services/items/records';
@@ -350,16 +351,6 @@ describe('a work of the offline set', () => {
     expect(store.getState().workOffline.offlineWorks[0].ot.tasks[0].performed).toBe(1);
   });
 
-  it('writes a title edit into the record at once and never has unsaved changes', async () => {
-    hold(detail());
-    await renderScreen('OtDetail', OtDetail, { code: 'OT00061' });
-    await screen.findByText('OT00061');
-    fireEvent.changeText(screen.getByTestId('otDetail.title.text'), 'Pump check offline');
-    expect(store.getState().workOffline.offlineWorks[0].ot.description).toBe('Pump check offline');
-    fireEvent.press(screen.getByTestId('header.back'));
-    await waitFor(() => expect(currentRoute()).toBe('Start'));
-  });
-
   it('queues a complete man-hour entered offline', async () => {
     hold(detail());
     setConnection(false, true);
@@ -385,6 +376,165 @@ describe('a work of the offline set', () => {
     ]);
     expect(record.ot.manHours).toEqual([{ employee: 'TEC', end: '10:00', start: '2025-03-01T08:00:00' }]);
     expect(works.createManHour).not.toHaveBeenCalled();
+  });
+});
+
+describe('typing into a held work', () => {
+  const note = {
+    offlineId: 1,
+    date: '2025-03-01T09:00:00',
+    description: 'Seal',
+    employee: { code: 'TEC', description: 'Tecnico' },
+    isCreatedOffline: true,
+  };
+
+  const stops: (() => void)[] = [];
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    stops.splice(0).forEach((stop) => stop());
+    jest.useRealTimers();
+  });
+
+  async function openHeld() {
+    store.dispatch(setUser(technician([...EVERYTHING, 'editarobservacoes'])));
+    const record = newOfflineWorkRecord(
+      detail({ tasks: [task(2, 0)], notes: [note], manager: { code: 'M1', description: 'Ana' } }),
+    );
+    store.dispatch(
+      setOfflineWorks([
+        { ...record, offlineNotes: [{ offlineId: 1, date: note.date, description: 'Seal', document: {} }] },
+      ]),
+    );
+    await renderScreen('OtDetail', OtDetail, { code: 'OT00061' });
+    await screen.findByText('OT00061');
+  }
+
+  /** What each write of the offline set put into the field's place in the record. */
+  function recordWrites(read: (record: OfflineWorkRecord) => unknown) {
+    const writes: unknown[] = [];
+    let last = store.getState().workOffline.offlineWorks;
+    const stop = store.subscribe(() => {
+      const now = store.getState().workOffline.offlineWorks;
+      if (now === last) return;
+      last = now;
+      writes.push(read(now[0]));
+    });
+    stops.push(stop);
+    return writes;
+  }
+
+  const typeKeys = (testID: string, texts: string[]) => {
+    for (const text of texts) {
+      fireEvent.changeText(screen.getByTestId(testID), text);
+      act(() => jest.advanceTimersByTime(300));
+    }
+  };
+
+  // Each text field of the detail: how to reach it, its input, and where the record keeps it.
+  const FIELDS: [string, () => void, string, (record: OfflineWorkRecord) => unknown][] = [
+    ['title', () => undefined, 'otDetail.title.text', (r) => r.ot.description],
+    [
+      'planned',
+      () => fireEvent.press(screen.getByText('Details')),
+      'otDetail.planned.text',
+      (r) => r.ot.planned,
+    ],
+    [
+      'user code 1',
+      () => fireEvent.press(screen.getByText('Details')),
+      'otDetail.userCode1.text',
+      (r) => r.ot.userCode1,
+    ],
+    [
+      'user code 2',
+      () => fireEvent.press(screen.getByText('Details')),
+      'otDetail.userCode2.text',
+      (r) => r.ot.userCode2,
+    ],
+    [
+      'performed',
+      () => fireEvent.press(screen.getByText('Performed')),
+      'otDetail.performed.text',
+      (r) => r.ot.performed,
+    ],
+    [
+      'task note',
+      () => {
+        fireEvent.press(screen.getByText('Maintenance Tasks'));
+        fireEvent.press(screen.getByTestId('otDetail.tasks.task.2.expand'));
+      },
+      'otDetail.tasks.task.2.notes.text',
+      (r) => r.ot.tasks[0].notes,
+    ],
+    [
+      'note',
+      () => {
+        fireEvent.press(screen.getByText('Notes'));
+        fireEvent.press(screen.getByTestId('otDetail.note.0.expand'));
+      },
+      'otDetail.note.0.text.text',
+      // The upload sends the queued note: both copies take the text.
+      (r) => `${r.ot.notes?.[0]?.description} / ${r.offlineNotes?.[0]?.description}`,
+    ],
+  ];
+  const written = (id: string, text: string) => (id === 'note' ? `${text} / ${text}` : text);
+
+  it.each(FIELDS)(
+    '%s: keys typed without a pause show at once and are written once, after the pause',
+    async (name, reach, input, read) => {
+      await openHeld();
+      reach();
+      const writes = recordWrites(read);
+      typeKeys(input, ['S', 'Se', 'Sea', 'Seal ok']);
+      expect(screen.getByTestId(input).props.value).toBe('Seal ok');
+      expect(writes).toEqual([]);
+      act(() => jest.advanceTimersByTime(100));
+      expect(writes).toEqual([written(name, 'Seal ok')]);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(writes).toHaveLength(1);
+      expect(screen.getByTestId(input).props.value).toBe('Seal ok');
+    },
+  );
+
+  it.each(FIELDS)(
+    '%s: leaving the field writes what was typed at once, once',
+    async (name, reach, input, read) => {
+      await openHeld();
+      reach();
+      const writes = recordWrites(read);
+      typeKeys(input, ['S', 'Seal ok']);
+      fireEvent(screen.getByTestId(input), 'blur');
+      expect(writes).toEqual([written(name, 'Seal ok')]);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(writes).toHaveLength(1);
+    },
+  );
+
+  it('leaving the screen right after typing writes the text, and the held work never asks', async () => {
+    await openHeld();
+    fireEvent.press(screen.getByText('Details'));
+    fireEvent.changeText(screen.getByTestId('otDetail.title.text'), 'Pump check offline');
+    fireEvent.changeText(screen.getByTestId('otDetail.planned.text'), 'Replace the seal');
+    fireEvent.press(screen.getByTestId('header.back'));
+    await waitFor(() => expect(currentRoute()).toBe('Start'));
+    expect(screen.queryByText('Do you want to discard changes ?')).toBeNull();
+    const { ot } = store.getState().workOffline.offlineWorks[0];
+    expect([ot.description, ot.planned]).toEqual(['Pump check offline', 'Replace the seal']);
+  });
+
+  it('the page or app going away right after typing hands the text on first', async () => {
+    await openHeld();
+    fireEvent.changeText(screen.getByTestId('otDetail.title.text'), 'Pump check offline');
+    act(() => commitPendingEdits());
+    expect(store.getState().workOffline.offlineWorks[0].ot.description).toBe('Pump check offline');
+    expect(screen.getByTestId('otDetail.title.text').props.value).toBe('Pump check offline');
+  });
+
+  it('a pick from a list is written at once', async () => {
+    await openHeld();
+    fireEvent.press(screen.getByText('Details'));
+    fireEvent.press(screen.getByTestId('otDetail.manager.delete'));
+    expect(store.getState().workOffline.offlineWorks[0].ot.manager).toBeUndefined();
   });
 });
 
@@ -779,6 +929,18 @@ describe('documents and notes', () => {
     expect(alert).toHaveBeenCalledWith(...banner);
     fireEvent.press(screen.getByText('Notes'));
     expect(!!screen.queryByText('TEC - Tecnico')).toBe(added);
+  });
+
+  it("an online work's note edited in place changes per key and is sent when the field is left", async () => {
+    works.updateNotes.mockResolvedValue(true);
+    await openNotes();
+    fireEvent.press(screen.getByTestId('otDetail.note.0.expand'));
+    fireEvent.changeText(screen.getByTestId('otDetail.note.0.text.text'), 'Mine, fixed');
+    expect(screen.getByTestId('otDetail.note.0.text.text').props.value).toBe('Mine, fixed');
+    expect(works.updateNotes).not.toHaveBeenCalled();
+    await act(async () => fireEvent(screen.getByTestId('otDetail.note.0.text.text'), 'blur'));
+    expect(works.updateNotes).toHaveBeenCalledWith('OT00061', 5, { description: 'Mine, fixed' });
+    expect(store.getState().workOffline.offlineWorks).toEqual([]);
   });
 
   it('notes arriving after the work keep an edit made in between', async () => {

@@ -157,6 +157,7 @@ export default function OtDetail() {
         darkTheme={darkTheme}
         onTap={(task) => tasks.handleTaskTap(key, task)}
         onMarkAll={() => tasks.handleMarkAll(key)}
+        deferNotes={offline}
         onNoteChange={(task, text) => tasks.handleTaskNote(key, task, text)}
         onNoteBlur={() => tasks.handleTaskNoteBlur(key)}
         onDocuments={

@@ -10,7 +10,7 @@ import {
 
 import type { WorkDocument, WorkTask } from '../../services/works/records';
 import Accordion from '../../ui/Accordion';
-import { InputThingo } from '../../ui/InputThingo';
+import { DeferredInput } from '../../ui/DeferredInput';
 import { FontFamily, FontSize, useTheme } from '../../ui/theme';
 import { useStrings } from '../../ui/useStrings';
 import TaskCheckBox from './TaskCheckBox';
@@ -46,6 +46,8 @@ export interface TaskRowsProps {
   onTap: (task: WorkTask) => void;
   onMarkAll: () => void;
   onNoteChange: (task: WorkTask, notes: string) => void;
+  /** A note's text is handed on after a pause in the typing rather than per key (a held work). */
+  deferNotes?: boolean;
   onNoteBlur?: () => void;
   onDocuments?: (documents: WorkDocument[]) => void;
 }
@@ -125,7 +127,8 @@ export function TaskRows(props: TaskRowsProps) {
                 {props.showInstructions && task.task ? (
                   <Text style={[styles.instructions, { color: theme.text.workCardText }]}>{task.task}</Text>
                 ) : null}
-                <InputThingo
+                <DeferredInput
+                  deferred={!!props.deferNotes}
                   testID={`${id}.task.${task.id}.notes`}
                   label={StringTable.fields.notes}
                   value={task.notes ?? ''}

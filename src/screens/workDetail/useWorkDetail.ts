@@ -4,7 +4,7 @@ import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import type { UserRecord } from '../../core/auth/types';
 import { selectIsConnected, selectUser, setForceFetchUserInfo } from '../../core/store/main';
 import { setCreateWorkOptions, setLoading } from '../../core/store/work';
-import { setOfflineWorks } from '../../core/store/workOffline';
+import { selectHeldWork, setOfflineWorks } from '../../core/store/workOffline';
 import { getObjeto } from '../../services/items/ItemsService';
 import { getStores } from '../../services/materials/MaterialsService';
 import type { OfflineWorkRecord } from '../../services/offline/records';
@@ -56,11 +56,13 @@ function applyPatch(work: Work, patch: WorkPatch): Work {
 /**
  * Loads one work (from the server, or from its held record when it is in the offline set) and
  * keeps its two copies: as loaded, and as edited on the screen. A work of the offline set writes
- * every change into its held record at once.
+ * every change it is given into its held record at once; its text fields give theirs once the
+ * typing pauses (`DeferredInput`), so a key does not rewrite the offline set.
  */
 export function useWorkDetail(code: string) {
   const dispatch = useAppDispatch();
-  const offlineWorks = useAppSelector((state) => state.workOffline.offlineWorks);
+  // Only this work's record: a write of another held work draws nothing here.
+  const heldRecord = useAppSelector((state) => selectHeldWork(state, code));
   const user = useAppSelector(selectUser);
   const isConnected = useAppSelector(selectIsConnected);
 
@@ -86,7 +88,7 @@ export function useWorkDetail(code: string) {
   const [has2DPlan, setHas2DPlan] = useState(false);
   const [itemPicture, setItemPicture] = useState('');
 
-  const offline = isInOfflineSet(offlineWorks, code);
+  const offline = heldRecord !== undefined;
   const latest: MutableRefObject<LatestDetail> = useRef({
     editedWork,
     loadedWork,
@@ -241,8 +243,6 @@ export function useWorkDetail(code: string) {
           : row,
       ),
     }));
-
-  const heldRecord = offlineWorks.find((record) => record.ot.code === code);
 
   return {
     code,

@@ -23,7 +23,7 @@ type ReturnedNote = Omit<NoteEntry, 'document'> & {
 
 /** A work's notes: added, edited in place or on the note screen, deleted, and their documents opened. */
 export function useWorkNotes(detail: WorkDetail) {
-  const { code, user, latest, changeBoth, writeOffline, requestReload } = detail;
+  const { code, user, latest, changeBoth, writeOffline } = detail;
   const navigation = useNavigation();
   const StringTable = useStrings();
   const [savingNote, setSavingNote] = useState(false);
@@ -37,32 +37,31 @@ export function useWorkNotes(detail: WorkDetail) {
 
   const noteKey = (note: WorkNoteRecord) => (latest.current.offline ? note.offlineId : note.id);
 
-  const saveNotes = (key: number, change: { description: string }, reload = true) => {
-    if (latest.current.offline) {
-      writeOffline((record) => ({
-        ...record,
-        ot: {
-          ...record.ot,
-          notes: (record.ot.notes ?? []).map((n) => (n.offlineId === key ? { ...n, ...change } : n)),
-        },
-        offlineNotes: (record.offlineNotes ?? []).map((n) => (n.offlineId === key ? { ...n, ...change } : n)),
-      }));
-      setTimeout(() => setSavingNote(false), 1000);
-      return;
-    }
+  const writeHeldNote = (key: number, change: { description: string }) =>
+    writeOffline((record) => ({
+      ...record,
+      ot: {
+        ...record.ot,
+        notes: (record.ot.notes ?? []).map((n) => (n.offlineId === key ? { ...n, ...change } : n)),
+      },
+      offlineNotes: (record.offlineNotes ?? []).map((n) => (n.offlineId === key ? { ...n, ...change } : n)),
+    }));
+
+  const sendNote = (key: number, change: { description: string }) =>
     updateNotes(code, key, change)
-      .then((answer) => {
-        if (answer !== undefined && answer !== null && answer !== '' && reload) requestReload();
-      })
       .catch((error: unknown) => showFailure(error, StringTable.fields.notes))
       .finally(() => setSavingNote(false));
-  };
 
+  // An online work's note changes per key and is sent when the field is left; a held work's
+  // note comes once the typing pauses and goes into the record with it.
   const handleNoteText = (position: number, description: string) => {
+    const note = latest.current.loadedWork?.notes?.[position];
     const notes = (latest.current.loadedWork?.notes ?? []).map((n, i) =>
       i === position ? { ...n, description } : n,
     );
     changeBoth((work) => ({ ...work, notes }));
+    const key = note?.offlineId ?? note?.id;
+    if (latest.current.offline && key !== undefined) writeHeldNote(key, { description });
   };
 
   const handleNoteBlur = (position: number) => {
@@ -71,7 +70,11 @@ export function useWorkNotes(detail: WorkDetail) {
     const key = note.offlineId ?? note.id;
     if (key === undefined) return;
     setSavingNote(true);
-    saveNotes(key, { description: note.description }, false);
+    if (latest.current.offline) {
+      setTimeout(() => setSavingNote(false), 1000);
+      return;
+    }
+    void sendNote(key, { description: note.description });
   };
 
   const handleDeleteNote = (position: number) => {

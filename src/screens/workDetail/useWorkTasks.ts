@@ -114,15 +114,17 @@ export function useWorkTasks(detail: WorkDetail) {
     saveWOTasks(list, false);
   };
 
-  const handleTaskNote = (key: TaskListKey, task: WorkTask, notes: string) =>
-    detail.changeBoth((work) => ({
-      ...work,
-      [key]: work[key].map((t) => (t.id === task.id ? { ...t, notes } : t)),
-    }));
+  // An online work's note changes per key and its list is saved when the field is left; a held
+  // work's note comes once the typing pauses and goes into the record with it.
+  const handleTaskNote = (key: TaskListKey, task: WorkTask, notes: string) => {
+    const withNote = (list: WorkTask[]) => list.map((t) => (t.id === task.id ? { ...t, notes } : t));
+    detail.changeBoth((work) => ({ ...work, [key]: withNote(work[key]) }));
+    if (latest.current.offline) changeOt((work) => ({ ...work, [key]: withNote(work[key] ?? []) }));
+  };
 
   const handleTaskNoteBlur = (key: TaskListKey) => {
     const work = latest.current.editedWork;
-    if (!work) return;
+    if (!work || latest.current.offline) return;
     saveWOTasks(work[key], false);
   };
 

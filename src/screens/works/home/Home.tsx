@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../../core/store';
 import { selectIsConnected, selectOfflineMode, selectTheme, selectUser } from '../../../core/store/main';
 import { selectOfflinePurchases } from '../../../core/store/purchases';
-import { selectOfflineWorks } from '../../../core/store/workOffline';
+import { selectOfflineWorkCount } from '../../../core/store/workOffline';
 import {
   hasAccessToMaintenanceDetail,
   hasAccessToMaintenanceList,
@@ -72,7 +72,7 @@ export default function Home() {
   const isDark = useAppSelector(selectTheme);
   const offlineMode = useAppSelector(selectOfflineMode);
   // The menu and Exit read these lengths.
-  useAppSelector(selectOfflineWorks);
+  useAppSelector(selectOfflineWorkCount);
   useAppSelector(selectOfflinePurchases);
   useAppSelector(selectIsConnected);
 

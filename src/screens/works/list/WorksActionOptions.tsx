@@ -5,7 +5,7 @@ import { Platform, View } from 'react-native';
 import { store, useAppDispatch, useAppSelector } from '../../../core/store';
 import { selectIsConnected, selectOfflineMode, selectUser } from '../../../core/store/main';
 import { selectCreateWorkOptions, setForceRefresh } from '../../../core/store/work';
-import { selectOfflineWorks, selectOfflineWorkType } from '../../../core/store/workOffline';
+import { selectHeldWork, selectOfflineWorkType } from '../../../core/store/workOffline';
 import type { WorkListRecord, ManHourRow } from '../../../services/works/records';
 import { isCorrectiveWorkType } from '../../../services/works/lists';
 import { bottomSheetItems } from '../../../services/works/sheets';
@@ -51,7 +51,6 @@ export default function WorksActionOptions({
   // Drawn again when offline mode changes: the sheet's last entry depends on it.
   useAppSelector(selectOfflineMode);
   const workOptions = useAppSelector(selectCreateWorkOptions);
-  const offlineWorks = useAppSelector(selectOfflineWorks);
   const offlineWorkType = useAppSelector(selectOfflineWorkType);
 
   const [corrective, setCorrective] = useState(false);
@@ -63,7 +62,7 @@ export default function WorksActionOptions({
   const openedFor = useRef<string | undefined>(undefined);
 
   const code = work.code ?? '';
-  const held = offlineWorks.find((record) => record.ot.code === code);
+  const held = useAppSelector((state) => selectHeldWork(state, code));
   const state = held ? held.ot.state : work.state;
   const stateEx = held ? held.ot.stateEx : work.stateEx;
 
