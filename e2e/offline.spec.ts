@@ -37,6 +37,24 @@ async function savedRecordSizes(page: Page) {
   });
 }
 
+/** The saved record as the browser holds it in IndexedDB. */
+async function savedRecord(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('qlm-state');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const raw = await new Promise<string>((resolve, reject) => {
+      const read = db.transaction('records').objectStore('records').get('persist:root');
+      read.onsuccess = () => resolve(String(read.result ?? ''));
+      read.onerror = () => reject(read.error);
+    });
+    db.close();
+    return raw;
+  });
+}
+
 async function switchOfflineModeOn(page: Page) {
   await press(page.getByTestId('home.menu'));
   await press(page.getByTestId('home.menu.offline'));
@@ -149,6 +167,41 @@ test.describe('an offline set over 6 MB', () => {
       expect(sent[0].body).toMatchObject({ Description: `Changed offline ${i + 1}` });
     }
   });
+});
+
+test("text typed into a held work's title is saved while the field is still in use, and a reload keeps it", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await signInAsTechnician(page);
+  await switchOfflineModeOn(page);
+  const [code] = await downloadFirstWorks(page, 1);
+  await openHeldWork(page, code);
+  const title = page.getByTestId('otDetail.title.text');
+  await press(title);
+  await page.keyboard.press('End');
+  await title.pressSequentially(' seal ordered', { delay: 60 });
+  const typed = await title.inputValue();
+  expect(typed).toMatch(/ seal ordered$/);
+
+  // The field is still focused: the text reaches the saved record after the pause alone.
+  await expect.poll(() => savedRecord(page), { timeout: 10_000 }).toContain(typed);
+  await expect(title).toBeFocused();
+  await page.reload();
+  await expect(page.getByTestId('tab.Home')).toBeVisible();
+  await press(page.getByTestId('tab.Ots'));
+  await openHeldWork(page, code);
+  await expect(page.getByTestId('otDetail.title.text')).toHaveValue(typed);
+
+  // A reload right after the last key, before the pause ends, keeps it too.
+  await press(page.getByTestId('otDetail.title.text'));
+  await page.keyboard.press('End');
+  await page.getByTestId('otDetail.title.text').pressSequentially(' today');
+  await page.reload();
+  await expect(page.getByTestId('tab.Home')).toBeVisible();
+  await press(page.getByTestId('tab.Ots'));
+  await openHeldWork(page, code);
+  await expect(page.getByTestId('otDetail.title.text')).toHaveValue(`${typed} today`);
 });
 
 test('a storage that refuses the saved state is shown at once, on Home and before Exit', async ({ page }) => {
