@@ -25,13 +25,14 @@ import {
   type ItemListRecord,
   type ItemListRow,
 } from '../../services/items';
-import { CardList } from '../../ui/cards/CardList';
+import { listCard } from '../../ui/cards/ListCard';
 import { ListEmptyState } from '../../ui/ListEmptyState';
 import Header from '../../ui/Header';
 import Loading from '../../ui/Loading';
 import Search from '../../ui/Search';
 import { Pictures, useTheme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
+import { useStableCallback } from '../../ui/useStableCallback';
 import { useStrings } from '../../ui/useStrings';
 import OptionSheet from './OptionSheet';
 
@@ -61,6 +62,8 @@ function logFailure(error: unknown) {
 }
 
 const keyOfItem = (item: ItemListRecord) => String(item.code);
+
+const ItemCard = listCard<ItemListRecord>();
 
 /** The company's items page by page, with the per-item option sheet. */
 export default function ItemsScreen() {
@@ -141,23 +144,27 @@ export default function ItemsScreen() {
   }, [dispatch]);
 
   const canOpen = hasAccessToItemDetail(user);
-  const openDetail = useCallback((code: string) => navigation.navigate('ItemDetail', { code }), [navigation]);
+  const openDetail = useStableCallback((item: ItemListRecord) =>
+    navigation.navigate('ItemDetail', { code: item.code }),
+  );
+  const openSheet = useCallback((item: ItemListRecord) => {
+    setSheetRow(prepareDataForFlatList([item])[0]);
+    setSheetOpen(true);
+  }, []);
 
   const renderItem = useCallback<ListRenderItem<ItemListRecord>>(
     ({ item }) => (
-      <CardList
+      <ItemCard
         testID={`items.row.${item.code}`}
         type="Item"
+        row={item}
         item={item}
         isDark={isDark}
-        onPress={canOpen ? () => openDetail(item.code) : undefined}
-        moreOptionsPressed={() => {
-          setSheetRow(prepareDataForFlatList([item])[0]);
-          setSheetOpen(true);
-        }}
+        onOpen={canOpen ? openDetail : undefined}
+        onMore={openSheet}
       />
     ),
-    [canOpen, isDark, openDetail],
+    [canOpen, isDark, openDetail, openSheet],
   );
 
   const options = useMemo(() => {

@@ -11,16 +11,20 @@ import { hasAccessToMaintenanceDetail, hasAccessToNewMaintenance } from '../../s
 import { getMaintenanceByItem } from '../../services/items';
 import type { RequestListRow } from '../../services/requests';
 import type { RequestListRecord } from '../../services/requests/records';
-import { CardList } from '../../ui/cards/CardList';
+import { listCard } from '../../ui/cards/ListCard';
 import { ListEmptyState } from '../../ui/ListEmptyState';
 import Loading from '../../ui/Loading';
 import { Pictures, useTheme } from '../../ui/theme';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
+import { useStableCallback } from '../../ui/useStableCallback';
 import { useStrings } from '../../ui/useStrings';
 import ItemListTop from './ItemListTop';
 import MaintenanceActionOptions from '../requests/MaintenanceActionOptions';
 import { useItemSubList } from './useItemSubList';
 import type { RootStackParamList } from '../../shell/routes';
+
+const RequestCard = listCard<RequestListRecord>();
+const keyOfRequest = (request: RequestListRecord) => String(request.code);
 
 /** The maintenance requests raised for one item, newest first. */
 export default function MaintenanceByItem() {
@@ -50,9 +54,17 @@ export default function MaintenanceByItem() {
     isLoading: () => store.getState().requests.loading,
     afterRefresh: useCallback(() => dispatch(setMaintenanceForceRefresh(true)), [dispatch]),
     logLabel: 'Requests of an item',
+    keyOf: keyOfRequest,
   });
 
   const canOpen = hasAccessToMaintenanceDetail(user);
+  const openRow = useStableCallback((request: RequestListRecord) =>
+    navigation.navigate('MaintenanceDetail', { code: String(request.code) }),
+  );
+  const openSheet = useCallback((request: RequestListRecord) => {
+    setSheetRow(request);
+    setSheetOpen(true);
+  }, []);
 
   return (
     <View testID="maintenanceByItem" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
@@ -87,22 +99,16 @@ export default function MaintenanceByItem() {
           {...slide.listProps}
           contentContainerStyle={{ paddingTop: slide.contentTop }}
           data={list.rows}
-          keyExtractor={(request, index) => `${request.code}-${index}`}
+          keyExtractor={keyOfRequest}
           renderItem={({ item: request }) => (
-            <CardList
+            <RequestCard
               testID={`maintenanceByItem.row.${request.code}`}
               type="Request"
+              row={request}
               request={request}
               isDark={isDark}
-              onPress={
-                canOpen
-                  ? () => navigation.navigate('MaintenanceDetail', { code: String(request.code) })
-                  : undefined
-              }
-              moreOptionsPressed={() => {
-                setSheetRow(request);
-                setSheetOpen(true);
-              }}
+              onOpen={canOpen ? openRow : undefined}
+              onMore={openSheet}
             />
           )}
           initialNumToRender={50}

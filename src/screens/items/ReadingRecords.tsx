@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { HEADER_HEIGHT_ITEM_RECORDS } from '../../core/constants';
@@ -15,7 +15,7 @@ import {
   type ReadingRecord,
 } from '../../services/items';
 import BottomSheet from '../../ui/BottomSheet';
-import { CardList } from '../../ui/cards/CardList';
+import { listCard } from '../../ui/cards/ListCard';
 import { ListEmptyState } from '../../ui/ListEmptyState';
 import HeaderDetail from '../../ui/HeaderDetail';
 import Loading from '../../ui/Loading';
@@ -31,6 +31,8 @@ const MAX_SHEET = 400;
 function logFailure(error: unknown) {
   console.log('Reading records', error instanceof Error ? error.message : error);
 }
+
+const ReadingCard = listCard<ReadingRecord>();
 
 /** The readings of one item, page by page, and the way to a new reading at one of its points. */
 export default function ReadingRecords() {
@@ -83,6 +85,7 @@ export default function ReadingRecords() {
     loadMore();
   };
 
+  const rows = useMemo(() => prepareDataForReadRecFlatList(records), [records]);
   const slide = useSlidingHeader(HEADER_HEIGHT_ITEM_RECORDS);
   const canAdd = hasAccessToNewReadingsByItem(user);
   const sheetHeight = Math.min(MAX_SHEET, 20 + POINT_ROW * readingPoints.length);
@@ -105,12 +108,13 @@ export default function ReadingRecords() {
           testID="readingRecords.rows"
           {...slide.listProps}
           contentContainerStyle={{ paddingTop: slide.contentTop }}
-          data={prepareDataForReadRecFlatList(records)}
+          data={rows}
           keyExtractor={(record, index) => `${String(record.id)}-${index}`}
           renderItem={({ item }) => (
-            <CardList
+            <ReadingCard
               testID={`readingRecords.row.${String(item.id)}`}
               type="ReadingRecord"
+              row={item}
               readingRecord={item}
               isDark={isDark}
             />

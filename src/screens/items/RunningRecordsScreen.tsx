@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { HEADER_HEIGHT_ITEM_RECORDS } from '../../core/constants';
@@ -18,7 +18,7 @@ import {
   type RunningRecordForm,
 } from '../../services/items';
 import Button from '../../ui/Button';
-import { CardList } from '../../ui/cards/CardList';
+import { listCard } from '../../ui/cards/ListCard';
 import { ListEmptyState } from '../../ui/ListEmptyState';
 import HeaderDetail from '../../ui/HeaderDetail';
 import InputThingo from '../../ui/InputThingo';
@@ -35,6 +35,8 @@ import type { RootStackParamList } from '../../shell/routes';
 function logFailure(error: unknown) {
   console.log('Running records', error instanceof Error ? error.message : error);
 }
+
+const RunningCard = listCard<RunningRecord>();
 
 /** The running records of one item, newest first, and the form of a new one within its neighbours. */
 export default function RunningRecordsScreen() {
@@ -89,6 +91,7 @@ export default function RunningRecordsScreen() {
     fetchMinMaxValue(form.date);
   };
 
+  const rows = useMemo(() => prepareDataForRunRecFlatList(records), [records]);
   const slide = useSlidingHeader(HEADER_HEIGHT_ITEM_RECORDS);
   const outOfBounds = isOutOfBounds(form.value, minValue, maxValue);
   // A value with no digit before its first point reads as no number: nothing to send.
@@ -122,12 +125,13 @@ export default function RunningRecordsScreen() {
           testID="runningRecords.rows"
           {...slide.listProps}
           contentContainerStyle={{ paddingTop: slide.contentTop }}
-          data={prepareDataForRunRecFlatList(records)}
+          data={rows}
           keyExtractor={(_record, index) => String(index)}
           renderItem={({ item, index }) => (
-            <CardList
+            <RunningCard
               testID={`runningRecords.row.${index}`}
               type="RunningRecord"
+              row={item}
               runningRecord={item}
               isDark={isDark}
             />

@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { HEADER_HEIGHT_ITEM_RECORDS } from '../../core/constants';
 import { describeFailure } from '../../core/http/clients';
+import { keepUnchangedRows } from '../../core/rows';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { selectTheme, setLoading } from '../../core/store/main';
 import {
@@ -11,7 +12,7 @@ import {
   prepareDataForStockItemsFlatList,
   type AppliedStockItem,
 } from '../../services/items';
-import { CardList } from '../../ui/cards/CardList';
+import { listCard } from '../../ui/cards/ListCard';
 import HeaderDetail from '../../ui/HeaderDetail';
 import { ListEmptyState } from '../../ui/ListEmptyState';
 import { showReadFailure } from '../../ui/showFailure';
@@ -20,6 +21,8 @@ import { Pictures, useTheme } from '../../ui/theme';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
 import { useStrings } from '../../ui/useStrings';
 import type { RootStackParamList } from '../../shell/routes';
+
+const StockItemCard = listCard<AppliedStockItem>();
 
 /** The stock items applied to one item, all in one answer. */
 export default function StockItemsByItem() {
@@ -40,7 +43,7 @@ export default function StockItemsByItem() {
     getAppliedStockItems(code)
       .then((items) => {
         if (!current) return;
-        setRows(items);
+        setRows((held) => keepUnchangedRows(held, items));
         setLoadState('answered');
       })
       .catch((error: unknown) => {
@@ -55,6 +58,8 @@ export default function StockItemsByItem() {
     };
   }, [code, dispatch, StringTable]);
 
+  const data = useMemo(() => prepareDataForStockItemsFlatList(rows), [rows]);
+
   return (
     <View testID="stockItemsByItem" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
       <Animated.View
@@ -68,12 +73,13 @@ export default function StockItemsByItem() {
           testID="stockItemsByItem.rows"
           {...slide.listProps}
           contentContainerStyle={{ paddingTop: slide.contentTop }}
-          data={prepareDataForStockItemsFlatList(rows)}
+          data={data}
           keyExtractor={(item, index) => `${index}${item.code}`}
           renderItem={({ item, index }) => (
-            <CardList
+            <StockItemCard
               testID={`stockItemsByItem.row.${index}`}
               type="StockItem"
+              row={item}
               stockItem={item}
               isDark={isDark}
             />

@@ -4,6 +4,7 @@ import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { HEADER_HEIGHT_WITHSEARCH_AND_TITLE } from '../../core/constants';
+import { rowMapper } from '../../core/rows';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { setWorkForceRefresh } from '../../core/store/home';
 import { selectTheme, selectUser } from '../../core/store/main';
@@ -12,12 +13,13 @@ import { selectOfflineRealTime, selectOfflineWorkCodes } from '../../core/store/
 import { hasAccessToNewWorkInItems, hasAccessToWorkDetail } from '../../services/access';
 import { getWorksByItem } from '../../services/items';
 import type { WorkListRecord } from '../../services/works/records';
-import { CardList } from '../../ui/cards/CardList';
+import { listCard } from '../../ui/cards/ListCard';
 import { ListEmptyState } from '../../ui/ListEmptyState';
 import Loading from '../../ui/Loading';
 import { useManHourControls } from '../../ui/manHours/useManHourControls';
 import { Pictures, useTheme } from '../../ui/theme';
 import { useSlidingHeader } from '../../ui/useSlidingHeader';
+import { useStableCallback } from '../../ui/useStableCallback';
 import { useStrings } from '../../ui/useStrings';
 import TerminateManHourModal from '../workDetail/TerminateManHourModal';
 import WarningActiveMH from '../workDetail/WarningActiveMH';
@@ -27,6 +29,11 @@ import { useItemSubList } from './useItemSubList';
 import type { RootStackParamList } from '../../shell/routes';
 
 const CLOCK_STATES = new Set(['InProgress', 'Terminated']);
+
+const WorkCard = listCard<WorkListRecord>();
+const keyOfWork = (work: WorkListRecord) => work.code;
+// A work held offline is drawn with its mark; one marked row per row, so its card stays put.
+const markedOffline = rowMapper((work: WorkListRecord): WorkListRecord => ({ ...work, isOffline: true }));
 
 /** The work orders of one item, newest start first, with man-hours from the cards. */
 export default function WorksByItem() {
@@ -60,6 +67,7 @@ export default function WorksByItem() {
     isLoading: () => store.getState().objeto.loading,
     afterRefresh: useCallback(() => dispatch(setWorkForceRefresh(true)), [dispatch]),
     logLabel: 'Works of an item',
+    keyOf: keyOfWork,
   });
 
   const offlineCodes = useMemo(() => new Set(heldCodes), [heldCodes]);
@@ -74,6 +82,15 @@ export default function WorksByItem() {
     onServerStart: list.requestReload,
     setBusy: (busy) => dispatch(setLoading(busy)),
   });
+  const openRow = useStableCallback((work: WorkListRecord) =>
+    navigation.navigate('OtDetail', { code: work.code }),
+  );
+  const openManHour = useStableCallback((work: WorkListRecord) => manHours.openManHourScreen(work.code));
+  const openStop = useCallback(() => setStopVisible(true), []);
+  const openSheet = useCallback((work: WorkListRecord) => {
+    setSheetRow(work);
+    setSheetOpen(true);
+  }, []);
 
   return (
     <View testID="worksByItem" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>
@@ -104,23 +121,21 @@ export default function WorksByItem() {
           {...slide.listProps}
           contentContainerStyle={{ paddingTop: slide.contentTop }}
           data={list.rows}
-          keyExtractor={(work, index) => `${work.code}-${index}`}
+          keyExtractor={keyOfWork}
           renderItem={({ item: work }) => (
-            <CardList
+            <WorkCard
               testID={`worksByItem.row.${work.code}`}
               type="Work"
-              work={offlineCodes.has(work.code) ? { ...work, isOffline: true } : work}
+              row={work}
+              work={offlineCodes.has(work.code) ? markedOffline(work) : work}
               offline={offlineCodes.has(work.code)}
               isDark={isDark}
-              onPress={canOpen ? () => navigation.navigate('OtDetail', { code: work.code }) : undefined}
+              onOpen={canOpen ? openRow : undefined}
               showClock={CLOCK_STATES.has(String(work.state))}
-              onClockClick={() => manHours.openManHourScreen(work.code)}
+              onClock={openManHour}
               showStopTimer={work.code === serverRunning || work.code === offlineRunning}
-              onStopTimerClick={() => setStopVisible(true)}
-              moreOptionsPressed={() => {
-                setSheetRow(work);
-                setSheetOpen(true);
-              }}
+              onStopTimerClick={openStop}
+              onMore={openSheet}
             />
           )}
           initialNumToRender={50}

@@ -13,6 +13,8 @@ interface ItemSubListSource<T> {
   /** After the header refresh has brought back every row held. */
   afterRefresh?: () => void;
   logLabel: string;
+  /** A row's identity: a row the server sends again unchanged stays the object held. */
+  keyOf: (row: T) => string;
 }
 
 /**
@@ -25,6 +27,7 @@ export function useItemSubList<T>({
   isLoading,
   afterRefresh,
   logLabel,
+  keyOf,
 }: ItemSubListSource<T>) {
   const isFocused = useIsFocused();
   const [rows, setRows] = useState<T[]>([]);
@@ -42,6 +45,7 @@ export function useItemSubList<T>({
     setOffset,
     setLoading,
     fetchPage: (from, limit) => fetchPage(from, limit, searchRef.current, chipRef.current),
+    keyOf,
     onError: (error) => console.log(logLabel, error instanceof Error ? error.message : error),
   });
   const { loadPage, loadMore, refreshLoaded, reloadFromStart } = paging;

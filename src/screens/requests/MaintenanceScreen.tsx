@@ -22,13 +22,14 @@ import { hasAccessToMaintenanceDetail, hasAccessToNewMaintenance } from '../../s
 import { prepareDataForFlatList, type RequestListRow } from '../../services/requests';
 import type { RequestListRecord } from '../../services/requests/records';
 import { getRequests } from '../../services/requests/RequestsService';
-import { CardList } from '../../ui/cards/CardList';
+import { listCard } from '../../ui/cards/ListCard';
 import { ListEmptyState } from '../../ui/ListEmptyState';
 import Header from '../../ui/Header';
 import Loading from '../../ui/Loading';
 import Search from '../../ui/Search';
 import { Pictures, useTheme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
+import { useStableCallback } from '../../ui/useStableCallback';
 import { useStrings } from '../../ui/useStrings';
 import MaintenanceActionOptions from './MaintenanceActionOptions';
 import { padCode } from '../../services/common';
@@ -62,6 +63,8 @@ function logFailure(error: unknown) {
 }
 
 const keyOfRequest = (request: { code: RequestListRecord['code'] }) => String(request.code);
+
+const RequestCard = listCard<RequestListRow>();
 
 /** The maintenance requests, page by page, with the filters of the requests slice. */
 export default function MaintenanceScreen() {
@@ -139,23 +142,26 @@ export default function MaintenanceScreen() {
   const rows = useMemo(() => prepareDataForFlatList(requests), [requests]);
   const canOpen = hasAccessToMaintenanceDetail(user);
 
+  const openRow = useStableCallback((row: RequestListRow) =>
+    navigation.navigate('MaintenanceDetail', { code: String(row.code) }),
+  );
+  const openSheet = useCallback((row: RequestListRow) => {
+    setSheetRow(row);
+    setSheetOpen(true);
+  }, []);
   const renderItem = useCallback<ListRenderItem<RequestListRow>>(
     ({ item }) => (
-      <CardList
+      <RequestCard
         type="Request"
         testID={`requests.list.row.${padCode(item.code)}`}
-        request={{ ...item, system: undefined }}
+        row={item}
+        request={item}
         isDark={isDark}
-        onPress={
-          canOpen ? () => navigation.navigate('MaintenanceDetail', { code: String(item.code) }) : undefined
-        }
-        moreOptionsPressed={() => {
-          setSheetRow(item);
-          setSheetOpen(true);
-        }}
+        onOpen={canOpen ? openRow : undefined}
+        onMore={openSheet}
       />
     ),
-    [canOpen, isDark, navigation],
+    [canOpen, isDark, openRow, openSheet],
   );
 
   // The search box follows the scrolling on Android: it hides going down, returns going up.

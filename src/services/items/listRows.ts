@@ -1,6 +1,8 @@
+import { rowMapper } from '../../core/rows';
 import type { AppliedStockItem, ItemListRecord, ReadingRecord, RunningRecord } from './records';
 
-// New row objects for the list views, so the held records stay untouched.
+// New row objects for the list views, so the held records stay untouched. The lists' rows are
+// derived once per record: the same record gives back the same row, so only changed rows redraw.
 
 export interface ItemListRow {
   code: string;
@@ -24,7 +26,11 @@ export function prepareDataForFlatList(items: readonly ItemListRecord[]): ItemLi
 }
 
 export function prepareDataForReadRecFlatList(readings: readonly ReadingRecord[]): ReadingRecord[] {
-  return readings.map(({ id, value, date, state, notes, employee, parameter, unit }) => ({
+  return readings.map(readingRow);
+}
+
+const readingRow = rowMapper(
+  ({ id, value, date, state, notes, employee, parameter, unit }: ReadingRecord): ReadingRecord => ({
     id,
     value,
     date,
@@ -33,27 +39,35 @@ export function prepareDataForReadRecFlatList(readings: readonly ReadingRecord[]
     employee,
     parameter,
     unit,
-  }));
-}
+  }),
+);
 
 export function prepareDataForRunRecFlatList(records: readonly RunningRecord[]): RunningRecord[] {
-  return records.map(({ value, date, modified, notes, employee, unit }) => ({
+  return records.map(runningRow);
+}
+
+const runningRow = rowMapper(
+  ({ value, date, modified, notes, employee, unit }: RunningRecord): RunningRecord => ({
     value,
     date,
     modified,
     notes,
     employee,
     unit,
-  }));
-}
+  }),
+);
 
 export function prepareDataForStockItemsFlatList(items: readonly AppliedStockItem[]): AppliedStockItem[] {
-  return items.map(({ code, description, notes, quantity, place, unit }) => ({
+  return items.map(stockItemRow);
+}
+
+const stockItemRow = rowMapper(
+  ({ code, description, notes, quantity, place, unit }: AppliedStockItem): AppliedStockItem => ({
     code,
     description,
     notes,
     quantity,
     place,
     unit,
-  }));
-}
+  }),
+);

@@ -30,16 +30,18 @@ const purchaseRow = rowMapper((p: PurchaseListRecord): PurchaseRow => {
 
 /** The requests made offline, shown before the server rows. */
 export function DataForFlatListOffline(offlinePurchases: readonly OfflinePurchase[] = []): PurchaseRow[] {
-  return (offlinePurchases ?? []).map((p) => ({
-    id: p.code,
-    date: p.date,
-    title: p.title,
-    state: p.state,
-    employee: { ...p.employee },
-    isOffline: true,
-    totalCost: 0,
-  }));
+  return (offlinePurchases ?? []).map(offlinePurchaseRow);
 }
+
+const offlinePurchaseRow = rowMapper((p: OfflinePurchase): PurchaseRow => ({
+  id: p.code,
+  date: p.date,
+  title: p.title,
+  state: p.state,
+  employee: { ...p.employee },
+  isOffline: true,
+  totalCost: 0,
+}));
 
 /** A line with the same stock-item code is already listed (codes compared exactly). */
 export function checkIfAlreadyExists(lines: readonly { code?: string }[], line: { code?: string }): boolean {

@@ -59,12 +59,14 @@ type Offline = { isOffline?: boolean };
 export interface CardListProps {
   type?: CardKind;
   work?: WorkListRecord & Offline;
-  request?: RequestListRecord;
+  /** The card draws no `system`, which list rows leave out. */
+  request?: Omit<RequestListRecord, 'system'> & Partial<Pick<RequestListRecord, 'system'>>;
   purchase?: PurchaseListRecord & Offline;
   store?: StoreRequestListRecord;
   item?: ItemListRecord;
   material?: MaterialRecord;
-  movement?: MovementRecord;
+  /** The card draws no `material`, which list rows leave out. */
+  movement?: Omit<MovementRecord, 'material'> & Partial<Pick<MovementRecord, 'material'>>;
   runningRecord?: RunningRecord;
   readingRecord?: ReadingRecord;
   stockItem?: AppliedStockItem;

@@ -40,7 +40,7 @@ import { bottomSheetItems } from '../../../services/materials/optionSheet';
 import type { MaterialRecord } from '../../../services/materials/records';
 import type { CodeRef } from '../../../services/references/records';
 import BottomSheet from '../../../ui/BottomSheet';
-import { CardList } from '../../../ui/cards/CardList';
+import { listCard } from '../../../ui/cards/ListCard';
 import { ListEmptyState } from '../../../ui/ListEmptyState';
 import Header from '../../../ui/Header';
 import Loading from '../../../ui/Loading';
@@ -52,6 +52,8 @@ import { useSlidingBox } from '../shared/SlidingBox';
 import { useListLoads } from '../shared/useListLoads';
 
 /** The stock of the chosen warehouse; with no warehouse chosen nothing is asked for. */
+const MaterialCard = listCard<MaterialRow>();
+
 export default function MaterialsScreen() {
   const StringTable = useStrings();
   const sliding = useSlidingBox(HEADER_HEIGHT_WITHSEARCH);
@@ -145,6 +147,10 @@ export default function MaterialsScreen() {
   };
 
   const rows = useMemo(() => prepareDataForFlatList(slice.materials), [slice.materials]);
+  const openSheet = useCallback((row: MaterialRow) => {
+    setSelected(row);
+    setSheetShown(true);
+  }, []);
   const hideCosts = !hasAccessToSeeCosts(user);
   const options = selected
     ? bottomSheetItems(
@@ -200,18 +206,15 @@ export default function MaterialsScreen() {
           {...sliding.listProps}
           refreshControl={<RefreshControl refreshing={slice.loading} onRefresh={loads.handleRefresh} />}
           renderItem={({ item }) => (
-            <View testID={`materials.row.${item.code}`}>
-              <CardList
-                type="Material"
-                material={item}
-                hideCosts={hideCosts}
-                isDark={isDark}
-                moreOptionsPressed={() => {
-                  setSelected(item);
-                  setSheetShown(true);
-                }}
-              />
-            </View>
+            <MaterialCard
+              testID={`materials.row.${item.code}`}
+              type="Material"
+              row={item}
+              material={item}
+              hideCosts={hideCosts}
+              isDark={isDark}
+              onMore={openSheet}
+            />
           )}
         />
       </View>

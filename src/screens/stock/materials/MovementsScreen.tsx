@@ -8,10 +8,10 @@ import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { selectTheme, selectUser } from '../../../core/store/main';
 import { setLoading } from '../../../core/store/materiais';
 import { hasAccessToAddOutput } from '../../../services/access';
-import { prepareDataForFlatListMovements } from '../../../services/materials/listHelpers';
+import { prepareDataForFlatListMovements, type MovementRow } from '../../../services/materials/listHelpers';
 import { getMovements } from '../../../services/materials/MaterialsService';
 import { isUnlimitedQuantity, type MovementRecord } from '../../../services/materials/records';
-import { CardList } from '../../../ui/cards/CardList';
+import { listCard } from '../../../ui/cards/ListCard';
 import { ListEmptyState } from '../../../ui/ListEmptyState';
 import HeaderDetail from '../../../ui/HeaderDetail';
 import Loading from '../../../ui/Loading';
@@ -22,6 +22,9 @@ import Wrapper from '../../../ui/Wrapper';
 import { useSlidingBox } from '../shared/SlidingBox';
 import { useLatest } from '../shared/useLatest';
 import type { RootStackParamList } from '../../../shell/routes';
+
+const MovementCard = listCard<MovementRow>();
+const keyOfMovement = (row: { id: string }) => row.id;
 
 export default function MovementsScreen() {
   const StringTable = useStrings();
@@ -46,7 +49,7 @@ export default function MovementsScreen() {
     setRows: setMovements,
     setOffset,
     setLoading: (value) => dispatch(setLoading(value)),
-    keyOf: (row) => row.id,
+    keyOf: keyOfMovement,
     onError: (error) => console.warn(answerText(error) || error),
     fetchPage: (atOffset, limit) => getMovements(atOffset, storeCode ?? '', materialSelected.code, limit),
   });
@@ -123,7 +126,7 @@ export default function MovementsScreen() {
           <FlatList
             testID="movements.list"
             data={rows}
-            keyExtractor={(row) => row.id}
+            keyExtractor={keyOfMovement}
             initialNumToRender={PAGE_LIMIT}
             onEndReachedThreshold={0.01}
             onEndReached={getMoreData}
@@ -132,9 +135,13 @@ export default function MovementsScreen() {
               <RefreshControl refreshing={loading} onRefresh={() => void handleForceRefresh()} />
             }
             renderItem={({ item }) => (
-              <View testID={`movements.row.${item.id}`}>
-                <CardList type="Movement" movement={item as MovementRecord} isDark={isDark} />
-              </View>
+              <MovementCard
+                testID={`movements.row.${item.id}`}
+                type="Movement"
+                row={item}
+                movement={item}
+                isDark={isDark}
+              />
             )}
           />
         </View>

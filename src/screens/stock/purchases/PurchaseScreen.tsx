@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { HEADER_HEIGHT_WITHSEARCH, PAGE_LIMIT } from '../../../core/constants';
@@ -35,19 +35,22 @@ import {
 import { bottomSheetItems } from '../../../services/purchases/optionSheet';
 import { getPurchases } from '../../../services/purchases/PurchasesService';
 import type { PurchaseListRecord } from '../../../services/purchases/records';
-import { CardList } from '../../../ui/cards/CardList';
+import { listCard } from '../../../ui/cards/ListCard';
 import DialogModal from '../../../ui/dialogs/DialogModal';
 import { ListEmptyState } from '../../../ui/ListEmptyState';
 import Header from '../../../ui/Header';
 import Loading from '../../../ui/Loading';
 import Search from '../../../ui/Search';
 import { Pictures, useTheme } from '../../../ui/theme';
+import { useStableCallback } from '../../../ui/useStableCallback';
 import { useStrings } from '../../../ui/useStrings';
 import OptionSheet from '../shared/OptionSheet';
 import { useSlidingBox } from '../shared/SlidingBox';
 import { useListLoads } from '../shared/useListLoads';
 import { withoutPurchase } from './offlinePurchases';
 import SaveOfflinePurchaseModal from './SaveOfflinePurchaseModal';
+
+const PurchaseCard = listCard<PurchaseRow>();
 
 export default function PurchaseScreen() {
   const StringTable = useStrings();
@@ -127,19 +130,23 @@ export default function PurchaseScreen() {
   const handleSearchPressed = (text: string) => dispatch(setSearchText(text));
 
   const mayOpen = hasAccessToPurchaseList(user);
+  const openRow = useStableCallback((row: PurchaseRow) =>
+    navigation.navigate('PurchaseDetailScreen', { purchase: row }),
+  );
+  const openSheet = useCallback((row: PurchaseRow) => {
+    setSelected(row);
+    setSheetShown(true);
+  }, []);
   const renderListItem = ({ item }: { item: PurchaseRow }) => (
-    <View testID={`purchases.row.${item.id}`}>
-      <CardList
-        type="Purchase"
-        purchase={item}
-        isDark={isDark}
-        onPress={mayOpen ? () => navigation.navigate('PurchaseDetailScreen', { purchase: item }) : undefined}
-        moreOptionsPressed={() => {
-          setSelected(item);
-          setSheetShown(true);
-        }}
-      />
-    </View>
+    <PurchaseCard
+      testID={`purchases.row.${item.id}`}
+      type="Purchase"
+      row={item}
+      purchase={item}
+      isDark={isDark}
+      onOpen={mayOpen ? openRow : undefined}
+      onMore={openSheet}
+    />
   );
 
   return (

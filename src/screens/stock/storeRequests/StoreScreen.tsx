@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { HEADER_HEIGHT_WITHSEARCH, PAGE_LIMIT } from '../../../core/constants';
@@ -11,16 +11,19 @@ import { prepareDataForFlatList, type StoreRequestRow } from '../../../services/
 import { bottomSheetItems } from '../../../services/storeRequests/optionSheet';
 import type { StoreRequestListRecord } from '../../../services/storeRequests/records';
 import { getStores } from '../../../services/storeRequests/StoreRequestsService';
-import { CardList } from '../../../ui/cards/CardList';
+import { listCard } from '../../../ui/cards/ListCard';
 import { ListEmptyState } from '../../../ui/ListEmptyState';
 import Header from '../../../ui/Header';
 import Loading from '../../../ui/Loading';
 import Search from '../../../ui/Search';
 import { Pictures, useTheme } from '../../../ui/theme';
+import { useStableCallback } from '../../../ui/useStableCallback';
 import { useStrings } from '../../../ui/useStrings';
 import OptionSheet from '../shared/OptionSheet';
 import { useSlidingBox } from '../shared/SlidingBox';
 import { useListLoads } from '../shared/useListLoads';
+
+const StoreRequestCard = listCard<StoreRequestRow>();
 
 export default function StoreScreen() {
   const StringTable = useStrings();
@@ -64,23 +67,26 @@ export default function StoreScreen() {
   });
 
   const rows = useMemo(() => prepareDataForFlatList(slice.stores), [slice.stores]);
-  const openDetail = (row: StoreRequestRow) => navigation.navigate('StoreDetailScreen', { store: row });
+  const openDetail = useStableCallback((row: StoreRequestRow) =>
+    navigation.navigate('StoreDetailScreen', { store: row }),
+  );
+  const openSheet = useCallback((row: StoreRequestRow) => {
+    setSelected(row);
+    setSheetShown(true);
+  }, []);
   const options = selected ? bottomSheetItems(user, () => openDetail(selected)) : [];
   const mayOpen = hasAccessToStoreRequestsList(user);
 
   const renderListItem = ({ item }: { item: StoreRequestRow }) => (
-    <View testID={`stores.row.${String(item.id)}`}>
-      <CardList
-        type="Store"
-        store={item}
-        isDark={isDark}
-        onPress={mayOpen ? () => openDetail(item) : undefined}
-        moreOptionsPressed={() => {
-          setSelected(item);
-          setSheetShown(true);
-        }}
-      />
-    </View>
+    <StoreRequestCard
+      testID={`stores.row.${String(item.id)}`}
+      type="Store"
+      row={item}
+      store={item}
+      isDark={isDark}
+      onOpen={mayOpen ? openDetail : undefined}
+      onMore={openSheet}
+    />
   );
 
   return (

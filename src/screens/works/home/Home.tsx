@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -29,17 +29,17 @@ import {
   prepareDataForFlatList as requestRows,
   type RequestListRow,
 } from '../../../services/requests/optionSheet';
-import type { RequestListRecord } from '../../../services/requests/records';
 import { WorkState } from '../../../services/works/enums';
 import { prepareDataForFlatList as workRows } from '../../../services/works/lists';
 import type { WorkListRecord } from '../../../services/works/records';
-import { CardList } from '../../../ui/cards/CardList';
+import { listCard } from '../../../ui/cards/ListCard';
 import DialogModal from '../../../ui/dialogs/DialogModal';
 import { ListEmptyState } from '../../../ui/ListEmptyState';
 import FocusAwareStatusBar from '../../../ui/FocusAwareStatusBar';
 import Loader from '../../../ui/Loader';
 import SavedStateNotice from '../../../ui/SavedStateNotice';
 import { FontFamily, FontSize, Pictures, useTheme } from '../../../ui/theme';
+import { useStableCallback } from '../../../ui/useStableCallback';
 import { useStrings } from '../../../ui/useStrings';
 import MaintenanceActionOptions from '../../requests/MaintenanceActionOptions';
 import TerminateManHourModal from '../../workDetail/TerminateManHourModal';
@@ -59,6 +59,9 @@ const REQUEST_ICON = require('../../../assets/images/navigation/request.png');
 const REFRESH = require('../../../assets/images/refresh.png');
 const APP_VERSION = Constants.expoConfig?.version ?? '';
 const SMALL_WINDOW = 750;
+
+const WorkCard = listCard<WorkListRecord>();
+const RequestCard = listCard<RequestListRow>();
 
 /** The Home tab: greeting and menu, the user's next works and the last pending requests. */
 export default function Home() {
@@ -112,57 +115,65 @@ export default function Home() {
     { color: theme.text.grey60, fontSize: small ? FontSize.s : FontSize.s + 1 },
   ];
 
+  // One handler per action for all the cards, so a scroll or a reload redraws no unchanged card.
+  const openWork = useStableCallback((work: WorkListRecord) =>
+    navigation.navigate('OtDetail', { code: work.code }),
+  );
+  const workOptions = useCallback((work: WorkListRecord) => {
+    setChosenWork(work);
+    setWorkSheet(true);
+  }, []);
+  const workClock = useStableCallback((work: WorkListRecord) => {
+    setChosenWork(work);
+    manHours.openManHour(work);
+  });
+  const openStop = useCallback(() => setStopDialog(true), []);
+  const openRequest = useStableCallback((request: RequestListRow) =>
+    navigation.navigate('MaintenanceDetail', { code: String(request.code) }),
+  );
+  const requestOptions = useCallback((request: RequestListRow) => {
+    setChosenRequest(request);
+    setRequestSheet(true);
+  }, []);
+
   const renderListItemWorks: ListRenderItem<WorkListRecord> = ({ item }) => {
     // The clock records a man-hour, so it needs the right to add one whatever the state.
     const showClock =
       hasAccessToNewManHour(user) &&
       (item.state === WorkState.InProgress || item.state === WorkState.Terminated);
     return (
-      <CardList
+      <WorkCard
         testID={`home.works.card.${item.code}`}
         type="Work"
         horizontal
         isDark={isDark}
+        row={item}
         work={item}
-        onPress={
-          hasAccessToWorkDetail(user) ? () => navigation.navigate('OtDetail', { code: item.code }) : undefined
-        }
-        moreOptionsPressed={() => {
-          setChosenWork(item);
-          setWorkSheet(true);
-        }}
+        onOpen={hasAccessToWorkDetail(user) ? openWork : undefined}
+        onMore={workOptions}
         showClock={showClock}
-        onClockClick={() => {
-          setChosenWork(item);
-          manHours.openManHour(item);
-        }}
+        onClock={workClock}
         showStopTimer={runningCode !== undefined && runningCode === item.code}
-        onStopTimerClick={() => setStopDialog(true)}
+        onStopTimerClick={openStop}
       />
     );
   };
 
   const renderListItemRequests: ListRenderItem<RequestListRow> = ({ item }) => (
-    <CardList
+    <RequestCard
       testID={`home.requests.card.${item.code}`}
       type="Request"
       horizontal
       isDark={isDark}
-      request={item as RequestListRecord}
-      onPress={
-        hasAccessToMaintenanceDetail(user)
-          ? () => navigation.navigate('MaintenanceDetail', { code: String(item.code) })
-          : undefined
-      }
-      moreOptionsPressed={() => {
-        setChosenRequest(item);
-        setRequestSheet(true);
-      }}
+      row={item}
+      request={item}
+      onOpen={hasAccessToMaintenanceDetail(user) ? openRequest : undefined}
+      onMore={requestOptions}
     />
   );
 
-  const workData = workRows(works);
-  const requestData = requestRows(requests);
+  const workData = useMemo(() => workRows(works), [works]);
+  const requestData = useMemo(() => requestRows(requests), [requests]);
 
   return (
     <View style={styles.screen}>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import api from '../../../core/api';
 import { getUserInfo } from '../../../core/auth';
 import { answerText } from '../../../core/http/answerText';
+import { keepUnchangedRows } from '../../../core/rows';
 import { store, useAppDispatch, useAppSelector } from '../../../core/store';
 import {
   selectMaintenanceForceRefresh,
@@ -32,6 +33,9 @@ import { showReadFailure } from '../../../ui/showFailure';
 import type { ListLoadState } from '../../../ui/usePagedList';
 
 const log = (what: string, failure: unknown) => console.log(what, answerText(failure) || failure);
+
+const keyOfWork = (work: WorkListRecord) => work.code;
+const keyOfRequest = (request: RequestListRecord) => String(request.code);
 
 const connected = () => store.getState().main.isConnected;
 const currentUser = () => store.getState().main.user;
@@ -87,7 +91,8 @@ export function useHomeLists(): HomeLists {
       setWorksBusy(true);
       getMyWorks(currentUser()?.code ?? '')
         .then((rows) => {
-          setWorks(rows);
+          // A reload keeps the works that came back unchanged, so their cards are not drawn again.
+          setWorks((held) => keepUnchangedRows(held, rows, keyOfWork));
           setWorksState('answered');
         })
         .catch((failure: unknown) => {
@@ -108,7 +113,7 @@ export function useHomeLists(): HomeLists {
       setRequestsBusy(true);
       getLastPendingRequests()
         .then((rows) => {
-          setRequests(rows);
+          setRequests((held) => keepUnchangedRows(held, rows, keyOfRequest));
           setRequestsState('answered');
         })
         .catch((failure: unknown) => {

@@ -34,7 +34,7 @@ import TerminateManHourModal from '../../workDetail/TerminateManHourModal';
 import SaveOfflineWorkModal from '../home/SaveOfflineWorkModal';
 import { downloadAndReport, refreshEmployeeDefaults, removeOfflineWork } from './offlineWorks';
 import { useManHourControls } from '../../../ui/manHours/useManHourControls';
-import { useStableCallback } from './useStableCallback';
+import { useStableCallback } from '../../../ui/useStableCallback';
 import { useWorkSelection } from './useWorkSelection';
 import WarningRemoveOfflineModal from './WarningRemoveOfflineModal';
 import WorkRow, { type WorkRowHandlers } from './WorkRow';
