@@ -21,6 +21,7 @@ import * as RequestsService from '../../../services/requests/RequestsService';
 import type { ManHourEntry } from '../../../services/works/inputs';
 import type { WorkDetailRecord, WorkListRecord } from '../../../services/works/records';
 import * as WorksService from '../../../services/works/WorksService';
+import type { CardListProps } from '../../../ui/cards/CardList';
 import { DropDown } from '../../../ui/DropDown';
 import { renderWithStore, setConnection, store } from '../../../ui/testSupport';
 import Home from './Home';
@@ -58,6 +59,21 @@ jest.mock('../list/WarningRemoveOfflineModal', () => {
         <RN.Text>remove offline</RN.Text>
       </RN.TouchableOpacity>
     ) : null;
+  };
+});
+
+// Every card drawn, by its test id; the real card is drawn too.
+const drawn: string[] = [];
+jest.mock('../../../ui/cards/CardList', () => {
+  const actual = jest.requireActual<typeof import('../../../ui/cards/CardList')>(
+    '../../../ui/cards/CardList',
+  );
+  return {
+    ...actual,
+    CardList: (props: CardListProps) => {
+      drawn.push(props.testID ?? '');
+      return actual.CardList(props);
+    },
   };
 });
 
@@ -151,6 +167,49 @@ beforeEach(() => {
 });
 
 describe('the two lists', () => {
+  it('a scroll or a refresh with the same rows draws no card again; a changed row draws its own card', async () => {
+    works.getMyWorks.mockImplementation(async () => [work('W1'), work('W2')]);
+    requests.getLastPendingRequests.mockImplementation(async () => [request('42'), request('43')]);
+    renderHome();
+    await screen.findByTestId('home.works.card.W2');
+    await screen.findByTestId('home.requests.card.43');
+    const cards = new Set(drawn);
+    const drawnAgain = (from: number) => drawn.slice(from).filter((card) => cards.has(card));
+
+    let mark = drawn.length;
+    fireEvent.scroll(screen.getByTestId('home.works.card.W1'), {
+      nativeEvent: {
+        contentOffset: { x: 40, y: 0 },
+        contentSize: { width: 800, height: 200 },
+        layoutMeasurement: { width: 400, height: 200 },
+      },
+    });
+    expect(drawnAgain(mark)).toEqual([]);
+
+    mark = drawn.length;
+    const asked = [works.getMyWorks.mock.calls.length, requests.getLastPendingRequests.mock.calls.length];
+    await act(async () => fireEvent.press(screen.getByTestId('home.works.refresh')));
+    await act(async () => fireEvent.press(screen.getByTestId('home.requests.refresh')));
+    expect(works.getMyWorks).toHaveBeenCalledTimes(asked[0] + 1);
+    expect(requests.getLastPendingRequests).toHaveBeenCalledTimes(asked[1] + 1);
+    expect(drawnAgain(mark)).toEqual([]);
+
+    works.getMyWorks.mockImplementation(async () => [
+      work('W1'),
+      { ...work('W2'), description: 'Belt changed' },
+    ]);
+    requests.getLastPendingRequests.mockImplementation(async () => [
+      request('42'),
+      { ...request('43'), title: 'Leak found' },
+    ]);
+    mark = drawn.length;
+    await act(async () => fireEvent.press(screen.getByTestId('home.works.refresh')));
+    await act(async () => fireEvent.press(screen.getByTestId('home.requests.refresh')));
+    expect(drawnAgain(mark).sort()).toEqual(['home.requests.card.43', 'home.works.card.W2']);
+    expect(screen.getByTestId('home.works.card.W2')).toHaveTextContent(/Belt changed/);
+    expect(screen.getByTestId('home.requests.card.43')).toHaveTextContent(/Leak found/);
+  });
+
   it("loads the user's next works and the pending requests and counts them", async () => {
     renderHome();
     expect(await screen.findByText('Active works assigned to me (2)')).toBeTruthy();
