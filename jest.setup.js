@@ -24,3 +24,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Tests switch languages synchronously: here every table is in the first bundle. A test of
+// the loading mocks this module again with loaders of its own.
+jest.mock('./src/strings/languages/sources', () => ({
+  ...jest.requireActual('./src/strings/languages/sources'),
+  bundledTables: jest.requireActual('./src/strings/languages').languageTables,
+}));
+// Jest fetches no chunks: what the web build loads as a chunk of its own is required at once.
+jest.mock('./src/shell/chunks', () => ({
+  loadSignedIn: () => Promise.resolve(jest.requireActual('./src/shell/signedIn')),
+}));

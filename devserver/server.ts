@@ -11,6 +11,9 @@ import { installFaults } from './faults';
 import { HttpError, bearerCheck } from './http';
 import { readSettings, type DemoSettings } from './settings';
 
+// Where the web build keeps its scripts and assets.
+const BUILD_FILES = /^\/(_expo|assets)\//;
+
 /** One module per catalogue group under routes/, picked up by file name. */
 export interface DemoRoutes {
   /** Routes under /api that need no token. */
@@ -138,8 +141,15 @@ export async function buildServer(
     await app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
   }
   app.setNotFoundHandler((request, reply) => {
-    // Paths outside the API belong to the web app (deep links open as page paths).
-    if (webRoot && existsSync(webRoot) && request.method === 'GET' && !request.url.startsWith('/api')) {
+    // Paths outside the API belong to the web app (deep links open as page paths); a missing
+    // file of the build (a chunk of an older build, say) is a plain 404, not the page.
+    if (
+      webRoot &&
+      existsSync(webRoot) &&
+      request.method === 'GET' &&
+      !request.url.startsWith('/api') &&
+      !BUILD_FILES.test(request.url)
+    ) {
       return reply.sendFile('index.html');
     }
     return reply

@@ -193,3 +193,69 @@ test('the dark theme recolours the tab bar and the option sheets, and survives a
   await page.reload();
   await expect.poll(background).toBe('rgb(44, 11, 14)');
 });
+
+test.describe('loaded when first needed', () => {
+  const chunk = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
+
+  test('the address screen fetches no signed-in screen nor other language; the sign-in fetches them as a script', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') {
+        scripts.push(`${new URL(response.url()).pathname} ${response.headers()['content-type']}`);
+      }
+    });
+    await connect(page);
+    expect(scripts.filter((script) => !chunk('index').test(script.split(' ')[0]))).toEqual([]);
+    await signIn(page, 'tecnico', 'tecnico123');
+    await expect(page.getByTestId('tab.Home')).toBeVisible();
+    const signedIn = scripts.filter((script) => chunk('signedIn').test(script.split(' ')[0]));
+    expect(signedIn).toHaveLength(1);
+    expect(signedIn[0]).toMatch(/ application\/javascript/);
+  });
+
+  test('a failed fetch of the signed-in screens says so, and Try again shows them', async ({ page }) => {
+    await page.route(chunk('signedIn'), (route) => route.abort('connectionfailed'));
+    await connect(page);
+    await signIn(page, 'tecnico', 'tecnico123');
+    await expect(
+      page.getByText('The server could not be reached. Check the connection and try again.'),
+    ).toBeVisible();
+    await page.unroute(chunk('signedIn'));
+    await press(page.getByTestId('screenError.retry'));
+    await expect(page.getByTestId('tab.Home')).toBeVisible();
+    await expect(page.getByTestId('screenError')).toHaveCount(0);
+  });
+
+  test('a chosen language comes back after a reload without English drawn first', async ({ page }) => {
+    await connect(page);
+    await signIn(page, 'tecnico', 'tecnico123');
+    await press(page.getByTestId('home.menu'));
+    await press(page.getByTestId('home.menu.language'));
+    await press(page.getByTestId('language.pt'));
+    await expect(page.getByTestId('language.title')).toHaveText('Idioma');
+    await press(page.getByTestId('language.back'));
+    await expect(page.getByTestId('tab.Requests')).toContainText('Pedidos');
+
+    // Every text the page ever shows after the reload, from its first draw.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __seenTexts: seen });
+      new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    });
+    await page.reload();
+    await expect(page.getByTestId('tab.Requests')).toContainText('Pedidos');
+    const seen: string[] = await page.evaluate(() => Reflect.get(window, '__seenTexts'));
+    expect(seen.filter((text) => /\bRequests\b|\bOthers\b/.test(text))).toEqual([]);
+  });
+
+  test('a file of the build that is not there is a 404, not the page', async ({ request }) => {
+    const answer = await request.get('/_expo/static/js/web/signedIn-0000.js');
+    expect(answer.status()).toBe(404);
+  });
+});

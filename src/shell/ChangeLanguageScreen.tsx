@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch, useAppSelector } from '../core/store';
-import { selectLanguage, setLanguage } from '../core/store/main';
+import { useAppSelector } from '../core/store';
+import { selectLanguage } from '../core/store/main';
 import { FontFamily, FontSize, useTheme } from '../ui/theme';
 import { useStrings } from '../ui/useStrings';
+import { useChooseLanguage } from './useChooseLanguage';
 
 const BACK = require('../assets/images/back.png');
 
@@ -20,13 +21,13 @@ export const LANGUAGE_OPTIONS = [
   { code: 'fr', picture: require('../assets/images/flags/flag-FR.png') },
 ] as const;
 
-/** The eight languages; a tap switches at once and the screen stays open. */
+/** The eight languages; a tap switches (once the texts are fetched) and the screen stays open. */
 export default function ChangeLanguageScreen() {
   const StringTable = useStrings();
   const theme = useTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const dispatch = useAppDispatch();
+  const choose = useChooseLanguage();
   const selected = useAppSelector(selectLanguage);
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg.backgroundForList, paddingTop: insets.top }]}>
@@ -53,7 +54,7 @@ export default function ChangeLanguageScreen() {
               accessibilityState={{ checked: on }}
               aria-checked={on}
               testID={`language.${code}`}
-              onPress={() => dispatch(setLanguage(code))}
+              onPress={() => choose(code)}
               style={[styles.row, { borderBottomColor: theme.text.lightGray }]}
             >
               <Image source={picture} style={styles.flag} resizeMode="contain" />

@@ -6,7 +6,9 @@ import { Provider } from 'react-redux';
 import { injectStore } from '../core/http/clients';
 import { store } from '../core/store';
 import RestoreGate from '../core/store/RestoreGate';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import App from './App';
+import { LanguageGate } from './LanguageGate';
 import { getLaunchLink } from './linking';
 
 // Every language, Arabic too, keeps the left-to-right layout.
@@ -19,16 +21,20 @@ void getLaunchLink();
 // The interceptors read the address, tokens and language from the store at each request.
 injectStore(store);
 
-/** The root component: the store, the restore gate and the safe area around the app. */
+/** The root component: the store, the restore and language gates and the safe area around the app. */
 export default class MainApp extends Component {
   override render(): ReactNode {
     return (
       <View style={styles.fill}>
         <Provider store={store}>
           <RestoreGate>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <App />
-            </SafeAreaProvider>
+            <ErrorBoundary where="the language">
+              <LanguageGate>
+                <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                  <App />
+                </SafeAreaProvider>
+              </LanguageGate>
+            </ErrorBoundary>
           </RestoreGate>
         </Provider>
       </View>

@@ -1,58 +1,19 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useState, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
-import { useAppSelector } from '../core/store';
-import { selectIsConnected, selectLanguage } from '../core/store/main';
-import { StringTable } from '../strings';
-import ChangeLanguageScreen from './ChangeLanguageScreen';
-import ChangePasswordScreen from './ChangePasswordScreen';
 import ChooseApiScreen from './ChooseApiScreen';
+import { loadSignedIn } from './chunks';
 import LoginScreen from './LoginScreen';
-import PlaceholderScreen from './PlaceholderScreen';
-import {
-  GROUP_ROUTES,
-  type OthersStackParamList,
-  type OtsStackParamList,
-  type RequestsStackParamList,
-  type RootStackParamList,
-  type TabParamList,
-} from './routes';
-import TabBar from './TabBar';
+import type { RootStackParamList } from './routes';
+import { useLoadOnMount } from './useLoadOnMount';
 import { ErrorBoundary, RenderFaultProbe } from '../ui/ErrorBoundary';
-import { screens as itemsScreens } from '../screens/items/routes';
-import { screens as requestsScreens } from '../screens/requests/routes';
-import { screens as stockScreens } from '../screens/stock/routes';
-import { screens as workDetailScreens } from '../screens/workDetail/routes';
-import { screens as worksScreens } from '../screens/works/routes';
 
 export const RootStack = createNativeStackNavigator<RootStackParamList>();
-export const BottomTab = createBottomTabNavigator<TabParamList>();
-export const OtsStack = createNativeStackNavigator<OtsStackParamList>();
-export const RequestsStack = createNativeStackNavigator<RequestsStackParamList>();
-export const OthersStack = createNativeStackNavigator<OthersStackParamList>();
 
-const hidden: NativeStackNavigationOptions = { headerShown: false };
-const modalFade: NativeStackNavigationOptions = {
-  headerShown: false,
-  animation: 'fade',
-  gestureDirection: 'vertical',
-};
-
-// Each area lists its screens by route name; a route without a built screen shows a placeholder.
-const BUILT: Record<string, ComponentType> = {
-  ...worksScreens,
-  ...workDetailScreens,
-  ...itemsScreens,
-  ...requestsScreens,
-  ...stockScreens,
-  LanguageScreen: ChangeLanguageScreen,
-  ChangePasswordScreen,
-};
-const screenFor = (name: string): ComponentType => BUILT[name] ?? PlaceholderScreen;
+export const hidden: NativeStackNavigationOptions = { headerShown: false };
 
 interface ScreenLayoutProps {
   children: ReactElement;
@@ -62,7 +23,7 @@ interface ScreenLayoutProps {
 
 // Each screen draws inside its own error boundary: a render error shows the error view in
 // that screen, with its way back, and leaves the rest of the app as it was.
-function screenLayout({ children, route, navigation }: ScreenLayoutProps): ReactElement {
+export function screenLayout({ children, route, navigation }: ScreenLayoutProps): ReactElement {
   return (
     <ErrorBoundary where={route.name} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
       <RenderFaultProbe where={route.name} />
@@ -87,86 +48,26 @@ export function LoginNavigator() {
   );
 }
 
-function OtsNavigator() {
-  return (
-    <OtsStack.Navigator screenLayout={screenLayout} screenOptions={hidden}>
-      <OtsStack.Screen name="OtsScreen" component={screenFor('OtsScreen')} />
-    </OtsStack.Navigator>
-  );
+let signedIn: Awaited<ReturnType<typeof loadSignedIn>> | null = null;
+const fetchSignedIn = () =>
+  loadSignedIn().then((module) => {
+    signedIn = module;
+  });
+
+function SignedInChunk() {
+  const ready = useLoadOnMount(signedIn !== null, fetchSignedIn);
+  if (!ready || !signedIn) return null;
+  return <signedIn.AppNavigator />;
 }
 
-function RequestsNavigator() {
-  return (
-    <RequestsStack.Navigator screenLayout={screenLayout} screenOptions={modalFade}>
-      <RequestsStack.Screen name="MaintenanceScreen" component={screenFor('MaintenanceScreen')} />
-      <RequestsStack.Screen name="StoreScreen" component={screenFor('StoreScreen')} />
-      <RequestsStack.Screen name="PurchaseScreen" component={screenFor('PurchaseScreen')} />
-    </RequestsStack.Navigator>
-  );
-}
-
-function OthersNavigator() {
-  return (
-    <OthersStack.Navigator screenLayout={screenLayout} screenOptions={hidden}>
-      <OthersStack.Screen name="ItemsScreen" component={screenFor('ItemsScreen')} />
-      <OthersStack.Screen
-        name="MaterialsScreen"
-        component={screenFor('MaterialsScreen')}
-        options={modalFade}
-      />
-      <OthersStack.Screen name="SmartTagScreen" component={screenFor('SmartTagScreen')} options={modalFade} />
-    </OthersStack.Navigator>
-  );
-}
-
-export function HomeNavigator() {
-  const isConnected = useAppSelector(selectIsConnected);
-  // Labels follow the language: this navigator draws again when it changes.
-  useAppSelector(selectLanguage);
-  // Chosen once, when the tabs mount.
-  const [initialTab] = useState<keyof TabParamList>(() => (isConnected ? 'Home' : 'Ots'));
-  return (
-    <BottomTab.Navigator
-      screenLayout={screenLayout}
-      initialRouteName={initialTab}
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <TabBar {...props} />}
-    >
-      <BottomTab.Screen name="Home" component={screenFor('Home')} />
-      <BottomTab.Screen
-        name="Ots"
-        component={OtsNavigator}
-        options={{ tabBarLabel: StringTable.navigation.WOs }}
-      />
-      <BottomTab.Screen
-        name="Requests"
-        component={RequestsNavigator}
-        options={{ tabBarLabel: StringTable.navigation.Requests }}
-      />
-      <BottomTab.Screen
-        name="Others"
-        component={OthersNavigator}
-        options={{ tabBarLabel: StringTable.navigation.Others }}
-      />
-    </BottomTab.Navigator>
-  );
-}
-
+/**
+ * The signed-in app. Its code is fetched when first shown; meanwhile the background shows,
+ * and a fetch that fails shows the error view, whose retry fetches again.
+ */
 export function AppNavigator() {
-  const isConnected = useAppSelector(selectIsConnected);
   return (
-    <RootStack.Navigator
-      screenLayout={screenLayout}
-      screenOptions={{ headerShown: false, gestureEnabled: true }}
-      initialRouteName="Main"
-    >
-      <RootStack.Screen name="Main" component={HomeNavigator} />
-      {/* A change of connectivity closes every screen of this group at once. */}
-      <RootStack.Group navigationKey={isConnected ? 'online' : 'offline'}>
-        {GROUP_ROUTES.map((name) => (
-          <RootStack.Screen key={name} name={name} component={screenFor(name)} />
-        ))}
-      </RootStack.Group>
-    </RootStack.Navigator>
+    <ErrorBoundary where="the signed-in app">
+      <SignedInChunk />
+    </ErrorBoundary>
   );
 }

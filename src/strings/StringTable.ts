@@ -1,8 +1,7 @@
 import { en } from './languages/en';
-import { LANGUAGE_CODES, languageTables } from './languages';
+import { bundledTables, LANGUAGE_CODES, tableLoaders, type TextTree } from './languages/sources';
 import type { LanguageCode, Strings } from './types';
 
-type TextTree = { readonly [key: string]: string | TextTree };
 type TextGroup = { readonly [key: string]: unknown };
 export type PlaceholderValue = string | number | null | undefined;
 
@@ -47,17 +46,49 @@ function valueText(value: PlaceholderValue): string {
   return typeof value === 'number' ? plainNumber(value) : value;
 }
 
-function createStringTable(tables: Record<LanguageCode, TextTree>) {
-  const resolved = {} as Record<LanguageCode, Strings>;
+type TableLoaders = Record<Exclude<LanguageCode, 'en'>, () => Promise<TextTree>>;
+
+/** A string table holding the given tables at once and fetching the others on request. */
+export function createStringTable(bundled: Partial<Record<LanguageCode, TextTree>>, loaders: TableLoaders) {
+  const english = withEnglishFallback(en, en) as unknown as Strings;
+  const resolved: Partial<Record<LanguageCode, Strings>> = { en: english };
   for (const code of LANGUAGE_CODES) {
-    resolved[code] = withEnglishFallback(en, tables[code]) as unknown as Strings;
+    const table = bundled[code];
+    if (table && code !== 'en') resolved[code] = withEnglishFallback(en, table) as unknown as Strings;
   }
+  const loading = new Map<LanguageCode, Promise<void>>();
   let current: LanguageCode = 'en';
 
   const operations = {
-    /** Switches every later read to the language; an unknown code falls back to English. */
+    /**
+     * Switches every later read to the language. An unknown code, or one whose table is not
+     * loaded yet (see `loadLanguage`), falls back to English.
+     */
     setLanguage(code: LanguageCode): void {
-      current = isLanguageCode(code) ? code : 'en';
+      current = isLanguageCode(code) && resolved[code] ? code : 'en';
+    },
+
+    /** Whether the language's table is at hand, so that `setLanguage` takes it at once. */
+    isLoaded(code: string): boolean {
+      return isLanguageCode(code) && resolved[code] !== undefined;
+    },
+
+    /**
+     * Fetches the language's table once; several callers share one fetch. A failed fetch is
+     * forgotten, so the next call tries again. An unknown code needs nothing.
+     */
+    loadLanguage(code: string): Promise<void> {
+      if (!isLanguageCode(code) || code === 'en' || resolved[code]) return Promise.resolve();
+      let pending = loading.get(code);
+      if (!pending) {
+        pending = loaders[code]()
+          .then((table) => {
+            resolved[code] = withEnglishFallback(en, table) as unknown as Strings;
+          })
+          .finally(() => loading.delete(code));
+        loading.set(code, pending);
+      }
+      return pending;
     },
 
     getLanguage(): LanguageCode {
@@ -84,12 +115,15 @@ function createStringTable(tables: Record<LanguageCode, TextTree>) {
   };
 
   for (const group of Object.keys(en) as (keyof Strings)[]) {
-    Object.defineProperty(operations, group, { enumerable: true, get: () => resolved[current][group] });
+    Object.defineProperty(operations, group, {
+      enumerable: true,
+      get: () => (resolved[current] ?? english)[group],
+    });
   }
   return operations as typeof operations & Readonly<Strings>;
 }
 
 /** The app's one string table. Read its groups when drawing, never keep a group across a switch. */
-export const StringTable = createStringTable(languageTables);
+export const StringTable = createStringTable(bundledTables, tableLoaders);
 
 export type StringTableType = typeof StringTable;

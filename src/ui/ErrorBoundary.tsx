@@ -15,6 +15,13 @@ export interface ErrorBoundaryProps {
 
 interface ErrorBoundaryState {
   failed: boolean;
+  /** The failure was code that could not be fetched, not a fault in drawing. */
+  unreachable: boolean;
+}
+
+/** Thrown while drawing by a part of the app whose code could not be fetched. */
+export class PartLoadError extends Error {
+  override name = 'PartLoadError';
 }
 
 /**
@@ -23,10 +30,10 @@ interface ErrorBoundaryState {
  * props and state, which may hold tokens or records, are never written.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { failed: false };
+  override state: ErrorBoundaryState = { failed: false, unreachable: false };
 
-  static getDerivedStateFromError(): ErrorBoundaryState {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
+    return { failed: true, unreachable: error instanceof PartLoadError };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
@@ -34,10 +41,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     console.error(`Render failed${this.props.where ? ` in ${this.props.where}` : ''}: ${what}`);
   }
 
-  private readonly handleRetry = () => this.setState({ failed: false });
+  private readonly handleRetry = () => this.setState({ failed: false, unreachable: false });
 
   private readonly handleBack = () => {
-    this.setState({ failed: false });
+    this.setState({ failed: false, unreachable: false });
     this.props.onBack?.();
   };
 
@@ -46,7 +53,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     return (
       <View style={styles.screen} testID="screenError" accessibilityRole="alert">
         <Text style={styles.title}>{StringTable.error.screenFailed}</Text>
-        <Text style={styles.hint}>{StringTable.error.screenFailedHint}</Text>
+        <Text style={styles.hint}>
+          {this.state.unreachable ? StringTable.error.network : StringTable.error.screenFailedHint}
+        </Text>
         <View style={styles.actions}>
           <Button label={StringTable.error.retry} onPress={this.handleRetry} testID="screenError.retry" />
           {this.props.onBack ? (

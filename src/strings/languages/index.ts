@@ -8,7 +8,10 @@ import { no } from './no';
 import { pt } from './pt';
 import { ro } from './ro';
 
-/** The constant table, in table order; English first, as the reference. */
-export const languageTables = { en, pt, ro, no, ar, es, hr, fr } satisfies Record<LanguageCode, unknown>;
+export { LANGUAGE_CODES } from './codes';
 
-export const LANGUAGE_CODES = Object.keys(languageTables) as LanguageCode[];
+/**
+ * Every table at once, in table order, for the checks that compare the languages. The app
+ * itself takes them from `./sources`, which keeps all but English out of the first bundle.
+ */
+export const languageTables = { en, pt, ro, no, ar, es, hr, fr } satisfies Record<LanguageCode, unknown>;
