@@ -67,12 +67,20 @@ export async function expectScreenSettled(page: Page) {
             problems.push(`the page is ${root.scrollHeight} px tall in a ${innerHeight} px window`);
           }
           if (scrollY !== 0 || scrollX !== 0) problems.push(`the page is scrolled by ${scrollY} px`);
+          // A dialog fading out gives the focus back when it ends, which scrolls the form to the
+          // field that opened it; spinners run for ever and are not waited for.
+          const passing = document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+          if (passing.length > 0) problems.push(`${passing.length} animation(s) still running`);
           return problems;
         }),
       { message: 'the screen shows no closed sheet and does not scroll', timeout: 3_000 },
     )
     .toEqual([]);
 }
+
+const OFF_WINDOW = 'its centre is off the window';
 
 /**
  * What is drawn on top at the centre of the element: the first element there, in paint
@@ -81,11 +89,11 @@ export async function expectScreenSettled(page: Page) {
  * (fully transparent, no background, border or text) are looked through.
  */
 async function topmostAtCentre(target: Locator): Promise<string | null> {
-  return target.evaluate((element) => {
+  return target.evaluate((element, offWindow) => {
     const box = element.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
-    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return `its centre is off the window`;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return offWindow;
 
     const opacity = (node: Element): number => {
       let value = 1;
@@ -138,7 +146,7 @@ async function topmostAtCentre(target: Locator): Promise<string | null> {
       return `<${node.tagName.toLowerCase()}> ${id ? `in ${id}` : ''} "${text}" is drawn over it`;
     }
     return 'nothing of it is drawn at its centre';
-  });
+  }, OFF_WINDOW);
 }
 
 /** Waits until the element is shown, the screen settled and the element on top at its centre. */
@@ -160,7 +168,15 @@ export async function expectOnTop(target: Locator) {
     .toBe(true);
   await target.scrollIntoViewIfNeeded();
   await expect
-    .poll(() => topmostAtCentre(target), { message: 'the element is drawn on top', timeout: 3_000 })
+    .poll(
+      async () => {
+        const covered = await topmostAtCentre(target);
+        // Something scrolled it away again (a focus given back, a list laid out anew).
+        if (covered === OFF_WINDOW) await target.scrollIntoViewIfNeeded();
+        return covered;
+      },
+      { message: 'the element is drawn on top', timeout: 3_000 },
+    )
     .toBeNull();
 }
 
