@@ -184,24 +184,28 @@ test("text typed into a held work's title is saved while the field is still in u
   const typed = await title.inputValue();
   expect(typed).toMatch(/ seal ordered$/);
 
-  // The field is still focused: the text reaches the saved record after the pause alone.
+  // The field is still focused: the text reaches the saved record after the pause alone, and
+  // typing on goes on where the caret was.
   await expect.poll(() => savedRecord(page), { timeout: 10_000 }).toContain(typed);
   await expect(title).toBeFocused();
+  await page.keyboard.type(' now');
+  await expect(title).toHaveValue(`${typed} now`);
+  await expect.poll(() => savedRecord(page), { timeout: 10_000 }).toContain(`${typed} now`);
   await page.reload();
   await expect(page.getByTestId('tab.Home')).toBeVisible();
   await press(page.getByTestId('tab.Ots'));
   await openHeldWork(page, code);
-  await expect(page.getByTestId('otDetail.title.text')).toHaveValue(typed);
+  await expect(page.getByTestId('otDetail.title.text')).toHaveValue(`${typed} now`);
 
   // A reload right after the last key, before the pause ends, keeps it too.
   await press(page.getByTestId('otDetail.title.text'));
   await page.keyboard.press('End');
-  await page.getByTestId('otDetail.title.text').pressSequentially(' today');
+  await page.keyboard.type(' today');
   await page.reload();
   await expect(page.getByTestId('tab.Home')).toBeVisible();
   await press(page.getByTestId('tab.Ots'));
   await openHeldWork(page, code);
-  await expect(page.getByTestId('otDetail.title.text')).toHaveValue(`${typed} today`);
+  await expect(page.getByTestId('otDetail.title.text')).toHaveValue(`${typed} now today`);
 });
 
 test('a storage that refuses the saved state is shown at once, on Home and before Exit', async ({ page }) => {
