@@ -32,7 +32,8 @@ const CLOCK_STATES = new Set(['InProgress', 'Terminated']);
 
 const WorkCard = listCard<WorkListRecord>();
 const keyOfWork = (work: WorkListRecord) => work.code;
-// A work held offline is drawn with its mark; one marked row per row, so its card stays put.
+// A work held offline is drawn with its mark; the same row gives back the same marked copy, so
+// its card is not drawn again.
 const markedOffline = rowMapper((work: WorkListRecord): WorkListRecord => ({ ...work, isOffline: true }));
 
 /** The work orders of one item, newest start first, with man-hours from the cards. */
