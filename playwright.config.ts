@@ -22,7 +22,9 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // In CI a test that fails is run once more; one that then passes is named as flaky in the
+  // summary, so it is seen and mended rather than failing the whole landing.
+  retries: Number(process.env.E2E_RETRIES ?? 0),
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {

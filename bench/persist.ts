@@ -69,7 +69,6 @@ async function compare(runs: (() => unknown)[], rounds: number): Promise<number[
 }
 
 async function measure(size: Size): Promise<Figures> {
-  const axios = (await import('axios')).default;
   const { startServer } = await import('../devserver/server');
   const { worksData } = await import('../devserver/data/works');
   const { store, persistor, flushSavedState } = await import('../src/core/store');

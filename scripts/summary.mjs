@@ -17,6 +17,20 @@ const counts = {
     : { passed: 0, failed: 0 },
 };
 
+// Tests that failed once and passed when run again: named, so that they get mended.
+const flaky = [];
+const walk = (suite, path) => {
+  for (const spec of suite.specs ?? []) {
+    for (const test of spec.tests ?? []) {
+      if (test.status === 'flaky')
+        flaky.push(`${spec.file}:${spec.line} › ${[...path, spec.title].join(' › ')}`);
+    }
+  }
+  for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+};
+for (const suite of e2e?.suites ?? []) walk(suite, []);
+if (flaky.length > 0) console.log(`flaky (passed when run again): ${flaky.join('; ')}`);
+
 let passed = counts.jest.passed + counts.e2e.passed;
 let failed = counts.jest.failed + counts.e2e.failed;
 for (const step of failedSteps) {

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import axios from 'axios';
 
 import { startServer, type RunningServer } from '../../../devserver/server';
 import { injectStore } from '../../core/http/clients';

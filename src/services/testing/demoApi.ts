@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import type { LoggedRequest } from '../../../devserver/context';
 import { startServer, type RunningServer } from '../../../devserver/server';
 import { injectStore } from '../../core/http/clients';

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
