@@ -208,6 +208,15 @@ export const selectOfflineWorkCodes = (state: WithOffline) =>
 /** The held record of work `code`, if it is held. */
 export const selectHeldWork = (state: WithOffline, code: string | undefined) =>
   code ? state.workOffline.offlineWorks.find((record) => record.ot?.code === code) : undefined;
+/**
+ * The work of each held record, in the set's order: a write of a record's queues keeps its
+ * work, so this stays the same through an upload (read it with `shallowEqual`).
+ */
+export const selectHeldWorkDetails = (state: WithOffline) =>
+  state.workOffline.offlineWorks.map((record) => record.ot);
+/** Codes of the held records marked `isOffline` (read it with `shallowEqual`). */
+export const selectHeldWorkCodes = (state: WithOffline) =>
+  state.workOffline.offlineWorks.filter((record) => record.isOffline).map((record) => record.ot.code);
 export const selectOfflineRealTime = (state: WithOffline) => state.workOffline.realTimeOffline;
 export const selectEmployeeOffline = (state: WithOffline) => state.workOffline.employeeOffline;
 export const selectOfflineQuillomarOptions = (state: WithOffline) =>

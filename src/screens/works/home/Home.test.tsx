@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { getUserInfo } from '../../../core/auth';
@@ -129,11 +129,19 @@ function Probe() {
 }
 
 const Stack = createNativeStackNavigator();
+/** Every commit of Home's tree: its own redraws and those of anything it holds. */
+const homeCommits = jest.fn();
 function renderHome() {
   return renderWithStore(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Home">
+          {() => (
+            <Profiler id="home" onRender={homeCommits}>
+              <Home />
+            </Profiler>
+          )}
+        </Stack.Screen>
         <Stack.Screen name="OtDetail" component={Probe} />
         <Stack.Screen name="MaintenanceDetail" component={Probe} />
         <Stack.Screen name="LanguageScreen" component={Probe} />
@@ -398,6 +406,23 @@ describe('the menu', () => {
     expect(store.getState().work.forceRefresh).toBe(true);
   });
 
+  it('follows the held works: one held after Home drew makes switching off ask, none switches off at once', async () => {
+    setConnection(true, true);
+    await openMenu();
+    act(() => {
+      store.dispatch(setOfflineWorks([newOfflineWorkRecord({ code: 'W1' } as WorkDetailRecord)]));
+    });
+    fireEvent.press(screen.getByTestId('home.menu.offline'));
+    expect(await screen.findByText('remove offline')).toBeTruthy();
+    expect(store.getState().main.offlineMode).toBe(true);
+
+    act(() => {
+      store.dispatch(setOfflineWorks([]));
+    });
+    fireEvent.press(screen.getByTestId('home.menu.offline'));
+    expect(store.getState().main.offlineMode).toBe(false);
+  });
+
   it('switches offline mode on at once, with the download started', async () => {
     const { downloadInfoForOfflineMode } = jest.requireMock('./offlineReferenceData');
     await openMenu();
@@ -433,5 +458,32 @@ describe('the menu', () => {
     fireEvent.press(screen.getByTestId('home.menu.darkmode'));
     expect(store.getState().main.darkTheme).toBe(true);
     expect(store.getState().main.changedTheme).toBe(true);
+  });
+});
+
+describe('while an upload writes the offline set', () => {
+  it('draws nothing again for a queue write on a held work, and still shows a change it draws', async () => {
+    const record = newOfflineWorkRecord({ code: 'W9' } as WorkDetailRecord);
+    store.dispatch(setOfflineWorks([record]));
+    renderHome();
+    expect(await screen.findByTestId('home.works.card.W2')).toBeTruthy();
+    await act(async () => undefined);
+    homeCommits.mockClear();
+
+    // The upload marks a queued man-hour as being sent, then takes it out of the queue.
+    const queued = { ...entry('10:00'), allocation: { code: 'W9', type: 'WorkOrder' } };
+    for (const queue of [[{ ...queued, sendStarted: '2025-03-01T09:00:00Z' }], []]) {
+      act(() => {
+        store.dispatch(setOfflineWorks([{ ...record, createOfflineManHour: queue }]));
+      });
+    }
+    expect(homeCommits).not.toHaveBeenCalled();
+
+    // A figure Home draws still follows the store.
+    act(() => {
+      store.dispatch(setUser({ ...user(), code: 'EMP2' }));
+    });
+    expect(homeCommits).toHaveBeenCalled();
+    expect(screen.getByText('Welcome, EMP2')).toBeTruthy();
   });
 });

@@ -16,8 +16,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../../core/store';
 import { selectIsConnected, selectOfflineMode, selectTheme, selectUser } from '../../../core/store/main';
-import { selectOfflinePurchases } from '../../../core/store/purchases';
-import { selectOfflineWorkCount } from '../../../core/store/workOffline';
 import {
   hasAccessToMaintenanceDetail,
   hasAccessToMaintenanceList,
@@ -74,9 +72,6 @@ export default function Home() {
   const user = useAppSelector(selectUser);
   const isDark = useAppSelector(selectTheme);
   const offlineMode = useAppSelector(selectOfflineMode);
-  // The menu and Exit read these lengths.
-  useAppSelector(selectOfflineWorkCount);
-  useAppSelector(selectOfflinePurchases);
   useAppSelector(selectIsConnected);
 
   const {

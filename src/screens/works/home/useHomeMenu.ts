@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { savedState, store, thunkLogout, useAppDispatch } from '../../../core/store';
+import { savedState, store, thunkLogout, useAppDispatch, useAppSelector } from '../../../core/store';
 import { setChangedTheme, setLoading, setOfflineMode, setTheme } from '../../../core/store/main';
+import { selectOfflinePurchases } from '../../../core/store/purchases';
+import { selectOfflineWorkCount } from '../../../core/store/workOffline';
 import { buildOfflineHold } from '../../../core/store/thunks';
 import { setForceRefresh } from '../../../core/store/work';
 import { useStrings } from '../../../ui/useStrings';
@@ -31,6 +33,9 @@ export function useHomeMenu(): HomeMenuState {
   const [downloadLabel, setDownloadLabel] = useState('');
   const [downloading, setDownloading] = useState(false);
   const [removing, setRemoving] = useState(false);
+  // Whether there is offline work to lose, not the sets: their writes leave Home as it is.
+  const holdsOfflineWorks = useAppSelector((state) => selectOfflineWorkCount(state) > 0);
+  const holdsOfflinePurchases = useAppSelector((state) => selectOfflinePurchases(state).length > 0);
 
   const clean = () => {
     setRemoving(true);
@@ -52,11 +57,7 @@ export function useHomeMenu(): HomeMenuState {
       dispatch(setLoading(false));
       return;
     }
-    const state = store.getState();
-    if (
-      state.workOffline.offlineWorks.length > 0 ||
-      state.purchases.offlineInfo.offlinePurchases.length > 0
-    ) {
+    if (holdsOfflineWorks || holdsOfflinePurchases) {
       setRemoveWarning(true);
       return;
     }

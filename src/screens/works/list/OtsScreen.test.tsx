@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { UserRecord } from '../../../core/auth/types';
@@ -185,6 +185,43 @@ describe('paging the works list', () => {
     const codes = screen.getAllByTestId(/^works\.list\.row\./).map((card) => card.props.testID);
     expect(codes).toEqual(['works.list.row.1001', 'works.list.row.1000', 'works.list.row.1002']);
     expect(within(screen.getByTestId('works.list.row.1001')).getByTestId('card.offlineMark')).toBeTruthy();
+  });
+
+  it("draws nothing again for a write to a held work's queues, and shows a change of the work itself", async () => {
+    const record = held('7');
+    store.dispatch(setOfflineWorks([record, held('8')]));
+    works.getFilteredWorks.mockResolvedValue(page(3));
+    const commits = jest.fn();
+    renderWithStore(
+      <NavigationContainer>
+        <Profiler id="list" onRender={commits}>
+          <OtsScreen />
+        </Profiler>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(screen.getByTestId('works.list.row.1002')).toBeTruthy());
+    await act(async () => undefined);
+    commits.mockClear();
+
+    const others = store.getState().workOffline.offlineWorks.slice(1);
+    const manHour = {
+      date: '2025-03-01T08:00:00',
+      end: '10:00',
+      hours: 2,
+      employee: { code: 'TEC', description: '' },
+      costDocument: { code: '', description: '' },
+    };
+    act(() => {
+      store.dispatch(setOfflineWorks([{ ...record, createOfflineManHour: [manHour] }, ...others]));
+    });
+    expect(commits).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(
+        setOfflineWorks([{ ...record, ot: { ...record.ot, description: 'Changed offline' } }, ...others]),
+      );
+    });
+    expect(within(screen.getByTestId('works.list.row.7')).getByText('Changed offline')).toBeTruthy();
   });
 
   it('shows only the held works without a connection, with no refresh and no paging', async () => {

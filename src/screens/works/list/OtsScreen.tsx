@@ -1,6 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { HEADER_HEIGHT_WITHSEARCH } from '../../../core/constants';
 import { store, useAppDispatch, useAppSelector } from '../../../core/store';
@@ -17,7 +18,11 @@ import {
   setSearchText,
   setWorks,
 } from '../../../core/store/work';
-import { selectOfflineRealTime, selectOfflineWorks } from '../../../core/store/workOffline';
+import {
+  selectHeldWorkCodes,
+  selectHeldWorkDetails,
+  selectOfflineRealTime,
+} from '../../../core/store/workOffline';
 import { hasAccessToNewWork, hasAccessToWorkDetail } from '../../../services/access/rules';
 import { DataForFlatListOffline, prepareDataForFlatList } from '../../../services/works/lists';
 import type { WorkListRecord } from '../../../services/works/records';
@@ -90,7 +95,9 @@ export default function OtsScreen() {
   const user = useAppSelector(selectUser);
   const isConnected = useAppSelector(selectIsConnected);
   const isDark = useAppSelector(selectTheme);
-  const offlineWorks = useAppSelector(selectOfflineWorks);
+  // The held works as the rows show them: an upload's queue writes leave these as they are.
+  const heldDetails = useAppSelector(selectHeldWorkDetails, shallowEqual);
+  const heldCodes = useAppSelector(selectHeldWorkCodes, shallowEqual);
   const realTimeOffline = useAppSelector(selectOfflineRealTime);
 
   const { selection, clear: clearSelection, pressedLong } = useWorkSelection();
@@ -169,15 +176,14 @@ export default function OtsScreen() {
   }, [dispatch]);
 
   const rows = useMemo(() => {
-    const offlineRows = DataForFlatListOffline(offlineWorks);
-    return isConnected ? [...offlineRows, ...prepareDataForFlatList(works, offlineWorks)] : offlineRows;
-  }, [isConnected, offlineWorks, works]);
+    const held = heldDetails.map((ot) => ({ ot }));
+    const offlineRows = DataForFlatListOffline(held);
+    return isConnected ? [...offlineRows, ...prepareDataForFlatList(works, held)] : offlineRows;
+  }, [isConnected, heldDetails, works]);
 
   const selectedCodes = useMemo(() => new Set(selection), [selection]);
   const count = selection.length;
-  const isOfflineSelected = selection.some((code) =>
-    offlineWorks.some((record) => record.ot.code === code && record.isOffline),
-  );
+  const isOfflineSelected = selection.some((code) => heldCodes.includes(code));
 
   const serverRunning = user?.womhRealTime?.startDate ? user.womhRealTime.workOrder : undefined;
   const offlineRunning = realTimeOffline.womhRealTime?.startDate
@@ -255,7 +261,7 @@ export default function OtsScreen() {
   let headerKind = 'OfflineHeader';
   if (isConnected) headerKind = count > 0 ? 'DownloadWorks' : 'Work';
   // The placeholder follows the data, not the rows drawn: no works loaded and none held.
-  const showEmpty = !loading && offlineWorks.length === 0 && works.length === 0;
+  const showEmpty = !loading && heldDetails.length === 0 && works.length === 0;
 
   return (
     <View testID="works.list" style={[styles.screen, { backgroundColor: theme.bg.backgroundForList }]}>

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import type { UserRecord } from '../../../core/auth/types';
 import { setUser } from '../../../core/store/main';
@@ -178,6 +179,41 @@ describe('uploading one held work', () => {
     await openSheet(row('7', 'InProgress'));
     fireEvent.press(screen.getByText('Save offline changes'));
     expect(await screen.findByText('Save Offline changes 7')).toBeTruthy();
+  });
+});
+
+describe('the sheet and the offline set', () => {
+  it('offers the upload once the work is held and drops it when the work leaves the set', async () => {
+    await openSheet(row('8', 'InProgress'));
+    expect(screen.queryByText('Save offline changes')).toBeNull();
+    act(() => {
+      store.dispatch(setOfflineWorks([held('8', 'InProgress')]));
+    });
+    expect(screen.getByText('Save offline changes')).toBeTruthy();
+    act(() => {
+      store.dispatch(setOfflineWorks([]));
+    });
+    expect(screen.queryByText('Save offline changes')).toBeNull();
+    expect(screen.getByText('Download to offline')).toBeTruthy();
+  });
+
+  it("is not drawn again when the upload writes the held work's queues", async () => {
+    const record = held('8', 'InProgress');
+    store.dispatch(setOfflineWorks([record]));
+    const commits = jest.fn();
+    renderWithStore(
+      <NavigationContainer>
+        <Profiler id="sheet" onRender={commits}>
+          <WorksActionOptions work={row('8', 'InProgress')} isVisible onClose={onClose} onChange={onChange} />
+        </Profiler>
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    commits.mockClear();
+    act(() => {
+      store.dispatch(setOfflineWorks([{ ...record, wasPerformed: true, offlineNotes: [] }]));
+    });
+    expect(commits).not.toHaveBeenCalled();
   });
 });
 

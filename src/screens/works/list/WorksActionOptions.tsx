@@ -62,9 +62,11 @@ export default function WorksActionOptions({
   const openedFor = useRef<string | undefined>(undefined);
 
   const code = work.code ?? '';
-  const held = useAppSelector((state) => selectHeldWork(state, code));
-  const state = held ? held.ot.state : work.state;
-  const stateEx = held ? held.ot.stateEx : work.stateEx;
+  // Only the held work itself: the upload's writes to its queues do not draw the sheet again.
+  const heldOt = useAppSelector((state) => selectHeldWork(state, code)?.ot);
+  const createdOffline = useAppSelector((state) => selectHeldWork(state, code)?.isCreatedOffline === true);
+  const state = heldOt ? heldOt.state : work.state;
+  const stateEx = heldOt ? heldOt.stateEx : work.stateEx;
 
   useEffect(() => {
     if (!isVisible) {
@@ -92,10 +94,10 @@ export default function WorksActionOptions({
   }, [isVisible, code, work.workType?.code]);
 
   // Without a connection (and for a work created offline) the cached lists answer.
-  const fromCache = held !== undefined && (!isConnected || held.isCreatedOffline);
-  const isCorrective = fromCache ? isCorrectiveWorkType(held.ot.workType?.code, offlineWorkType) : corrective;
+  const fromCache = heldOt !== undefined && (!isConnected || createdOffline);
+  const isCorrective = fromCache ? isCorrectiveWorkType(heldOt.workType?.code, offlineWorkType) : corrective;
   const mandatory = fromCache ? Boolean(workOptions.manHourRecordMandatory) : manHourRecordMandatory;
-  const manHourRows = held ? held.ot.manHours : manHours;
+  const manHourRows = heldOt ? heldOt.manHours : manHours;
 
   const closeDialog = () => setDialog(null);
 
@@ -146,7 +148,7 @@ export default function WorksActionOptions({
     showSaveOfflineModal,
     () => setRemoveVisible(true),
     () => void downloadAndReport([code]),
-    held !== undefined,
+    heldOt !== undefined,
     isCorrective,
   );
 
