@@ -14,7 +14,7 @@ import { appBuild, busyProbe, demoServer, launch, median, report, signIn } from 
 
 const WORKS = 50;
 const RECORDS = 20;
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DELAY_MS = 20;
 
 interface Logged {
@@ -34,23 +34,19 @@ interface Run {
 }
 
 const rows = (page: Page) => page.locator('[data-testid^="works.list.row."]');
-const codeOf = async (page: Page, index: number) =>
-  ((await rows(page).nth(index).getAttribute('data-testid')) ?? '').replace('works.list.row.', '');
 
 /** Chooses the first `count` rows of the works list: a long press, then a touch on each other row. */
 async function chooseRows(page: Page, count: number): Promise<string[]> {
   const chosen: string[] = [];
   const list = page.getByTestId('works.list.rows');
   while (chosen.length < count) {
-    const drawn = await rows(page).count();
-    let index = -1;
-    for (let i = 0; i < drawn; i += 1) {
-      if (!chosen.includes(await codeOf(page, i))) {
-        index = i;
-        break;
-      }
-    }
-    if (index < 0) {
+    const drawn = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="works.list.row."]')).map((row) =>
+        (row.getAttribute('data-testid') ?? '').replace('works.list.row.', ''),
+      ),
+    );
+    const code = drawn.find((drawnCode) => !chosen.includes(drawnCode));
+    if (code === undefined) {
       // The next rows are not drawn yet.
       await list.evaluate((element) => {
         element.scrollTop += element.clientHeight;
@@ -59,7 +55,6 @@ async function chooseRows(page: Page, count: number): Promise<string[]> {
       await page.waitForTimeout(50);
       continue;
     }
-    const code = await codeOf(page, index);
     const card = page.getByTestId(`works.list.row.${code}`).getByTestId('card.selectable');
     // The first press is held until it counts as a long one; while choosing, a touch is enough.
     // A press the list's loading cover took is made again.
@@ -74,7 +69,7 @@ async function chooseRows(page: Page, count: number): Promise<string[]> {
       await page.waitForTimeout(chosen.length === 0 ? 900 : 80);
       await page.mouse.up();
       try {
-        await counter.filter({ hasText: new RegExp(`^${chosen.length + 1}$`) }).waitFor({ timeout: 3000 });
+        await counter.filter({ hasText: new RegExp(`^${chosen.length + 1}$`) }).waitFor({ timeout: 1000 });
         break;
       } catch (failure) {
         if (tries >= 3) throw failure;
@@ -288,8 +283,12 @@ async function uploadOnce(browser: Browser, server: RunningServer, workOffline: 
 async function series(browser: Browser, server: RunningServer, workOffline: unknown, label: string) {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i += 1) {
-    runs.push(await uploadOnce(browser, server, workOffline));
-    console.log(`${label}: run ${i + 1} of ${RUNS} uploaded`);
+    const run = await uploadOnce(browser, server, workOffline);
+    runs.push(run);
+    console.log(
+      `${label}, run ${i + 1} of ${RUNS}: upload ${run.uploadMs.toFixed(0)} ms, plain loop ${run.loopMs.toFixed(0)} ms, ` +
+        `longest stretch ${run.longestStretchMs.toFixed(0)} ms, ${run.requests} requests`,
+    );
   }
   const of = (pick: (run: Run) => number) => median(runs.map(pick));
   return {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { OfflineWorkRecord } from '../../services/offline/records';
@@ -252,6 +252,44 @@ describe('a write of the saved state that fails', () => {
       '101',
       'OFF-0001',
     ]);
+  });
+});
+
+describe('changes that come while the state is being written', () => {
+  it('are written together once the storage is free, and each flush ends after a write holding it', async () => {
+    const storage = createMemoryStorage();
+    const setItem = storage.setItem.bind(storage);
+    const releases: (() => void)[] = [];
+    const written: string[] = [];
+    storage.setItem = jest.fn(async (key: string, value: string) => {
+      await new Promise<void>((resolve) => releases.push(resolve));
+      await setItem(key, value);
+      written.push(value);
+    });
+    const app = await createTestStore({ storage, writer: { idleMs: 60_000, maxWaitMs: 60_000 } });
+    const codes = () =>
+      JSON.parse(written.at(-1) ?? '{}').workOffline?.offlineWorks.map((w: OfflineWorkRecord) => w.ot.code);
+    const savedWhenDone = (flushed: Promise<void>) => flushed.then(() => codes());
+
+    app.store.dispatch(setOfflineWorks([work('101')]));
+    const first = savedWhenDone(app.flushSavedState());
+    await waitFor(() => expect(releases).toHaveLength(1));
+    // Each change is flushed on its own, while the first write still runs.
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+    app.store.dispatch(setOfflineWorks([work('101'), work('102')]));
+    const second = savedWhenDone(app.flushSavedState());
+    await settle();
+    app.store.dispatch(setOfflineWorks([work('101'), work('102'), work('103')]));
+    const third = savedWhenDone(app.flushSavedState());
+    await settle();
+
+    releases[0]();
+    expect(await first).toEqual(['101']);
+    await waitFor(() => expect(releases).toHaveLength(2));
+    releases[1]();
+    expect(await second).toEqual(['101', '102', '103']);
+    expect(await third).toEqual(['101', '102', '103']);
+    expect(storage.setItem).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -279,6 +279,8 @@ export function createRecordWriter(options: RecordWriterOptions) {
   let dirty = false;
   let writing = 0;
   let chain: Promise<void> = Promise.resolve();
+  /** The write that has not started yet, if any. */
+  let queued: Promise<void> | null = null;
   const savedCredentials = new Map<string, string>();
 
   function clearTimers() {
@@ -332,15 +334,23 @@ export function createRecordWriter(options: RecordWriterOptions) {
   function flush(): Promise<void> {
     clearTimers();
     if (!dirty || !readState) return chain;
-    dirty = false;
-    const state = readState();
+    // A write still waiting for the one before it reads the state when it starts, so it also
+    // serves every flush asked for meanwhile: many changes in a row cost one write each time
+    // the storage is free, and each flush still ends after a write that holds its state.
+    if (queued) return queued;
+    const read = readState;
     writing += 1;
-    chain = chain
-      .then(() => write(state))
+    queued = chain
+      .then(() => {
+        queued = null;
+        dirty = false;
+        return write(read());
+      })
       .then(succeeded, failed)
       .finally(() => {
         writing -= 1;
       });
+    chain = queued;
     return chain;
   }
 
