@@ -8,7 +8,7 @@ import { StringTable } from '../strings';
 import { DropDown } from '../ui/DropDown';
 import { PortalProvider } from '../ui/Portal';
 import { linking } from './linking';
-import { AppNavigator, ChooseApiNavigator, LoginNavigator } from './navigators';
+import { AppNavigator, ChooseApiRoot, LoginRoot } from './navigators';
 import NoInternet from './NoInternet';
 import { rootBranch } from './rootBranch';
 
@@ -41,9 +41,9 @@ function RootSwitch() {
     case 'noInternet':
       return <NoInternet />;
     case 'chooseApi':
-      return <ChooseApiNavigator />;
+      return <ChooseApiRoot />;
     case 'login':
-      return <LoginNavigator />;
+      return <LoginRoot />;
     default:
       return <AppNavigator />;
   }

@@ -1,19 +1,10 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import ChooseApiScreen from './ChooseApiScreen';
 import { loadSignedIn } from './chunks';
 import LoginScreen from './LoginScreen';
-import type { RootStackParamList } from './routes';
 import { useLoadOnMount } from './useLoadOnMount';
 import { ErrorBoundary, RenderFaultProbe } from '../ui/ErrorBoundary';
-
-export const RootStack = createNativeStackNavigator<RootStackParamList>();
-
-export const hidden: NativeStackNavigationOptions = { headerShown: false };
 
 interface ScreenLayoutProps {
   children: ReactElement;
@@ -32,21 +23,22 @@ export function screenLayout({ children, route, navigation }: ScreenLayoutProps)
   );
 }
 
-export function ChooseApiNavigator() {
-  return (
-    <RootStack.Navigator screenLayout={screenLayout} screenOptions={hidden}>
-      <RootStack.Screen name="ChooseApi" component={ChooseApiScreen} />
-    </RootStack.Navigator>
-  );
+// The address and sign-in screens go nowhere by themselves: each draws alone, in the same
+// error boundary as a screen of a navigator, and the stack navigator's code stays in the
+// signed-in chunk.
+function alone(name: string, Screen: ComponentType) {
+  return function AloneScreen() {
+    return (
+      <ErrorBoundary where={name}>
+        <RenderFaultProbe where={name} />
+        <Screen />
+      </ErrorBoundary>
+    );
+  };
 }
 
-export function LoginNavigator() {
-  return (
-    <RootStack.Navigator screenLayout={screenLayout} screenOptions={hidden}>
-      <RootStack.Screen name="Login" component={LoginScreen} />
-    </RootStack.Navigator>
-  );
-}
+export const ChooseApiRoot = alone('ChooseApi', ChooseApiScreen);
+export const LoginRoot = alone('Login', LoginScreen);
 
 let signedIn: Awaited<ReturnType<typeof loadSignedIn>> | null = null;
 const fetchSignedIn = () =>

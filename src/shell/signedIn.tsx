@@ -10,13 +10,14 @@ import { selectIsConnected, selectLanguage } from '../core/store/main';
 import { StringTable } from '../strings';
 import ChangeLanguageScreen from './ChangeLanguageScreen';
 import ChangePasswordScreen from './ChangePasswordScreen';
-import { hidden, RootStack, screenLayout } from './navigators';
+import { screenLayout } from './navigators';
 import PlaceholderScreen from './PlaceholderScreen';
 import {
   GROUP_ROUTES,
   type OthersStackParamList,
   type OtsStackParamList,
   type RequestsStackParamList,
+  type RootStackParamList,
   type TabParamList,
 } from './routes';
 import TabBar from './TabBar';
@@ -29,11 +30,13 @@ import { screens as worksScreens } from '../screens/works/routes';
 // The tabs and every screen behind the sign-in: fetched as a chunk of their own when first
 // shown, so the address and sign-in screens do not wait for them.
 
+export const RootStack = createNativeStackNavigator<RootStackParamList>();
 export const BottomTab = createBottomTabNavigator<TabParamList>();
 export const OtsStack = createNativeStackNavigator<OtsStackParamList>();
 export const RequestsStack = createNativeStackNavigator<RequestsStackParamList>();
 export const OthersStack = createNativeStackNavigator<OthersStackParamList>();
 
+const hidden: NativeStackNavigationOptions = { headerShown: false };
 const modalFade: NativeStackNavigationOptions = {
   headerShown: false,
   animation: 'fade',
