@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { validateApi } from '../core/auth';
 import { useAppDispatch } from '../core/store';
@@ -7,7 +16,6 @@ import { setApiUrl, setCompany } from '../core/store/main';
 import BottomSheet from '../ui/BottomSheet';
 import Button from '../ui/Button';
 import { DropDown } from '../ui/DropDown';
-import FocusAwareStatusBar from '../ui/FocusAwareStatusBar';
 import { InputThingo } from '../ui/InputThingo';
 import QuillomarBackground, { BackgroundScreenOptions } from '../ui/QuillomarBackground';
 import { colors, FontFamily, FontSize } from '../ui/theme';
@@ -64,7 +72,8 @@ export default function ChooseApiScreen() {
 
   return (
     <QuillomarBackground screen={BackgroundScreenOptions.chooseAPI}>
-      <FocusAwareStatusBar barStyle="light-content" backgroundColor="transparent" />
+      {/* Drawn alone, outside any navigator: the screen always has the focus. */}
+      <StatusBar translucent barStyle="light-content" backgroundColor="transparent" />
       <Wrapper edges={['top', 'bottom', 'left', 'right']} style={styles.content}>
         <Image source={API_LINK} style={styles.picture} resizeMode="contain" />
         <Text style={styles.heading}>{StringTable.authentication.api}</Text>

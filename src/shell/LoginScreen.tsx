@@ -17,7 +17,7 @@ import QuillomarBackground, { BackgroundScreenOptions } from '../ui/QuillomarBac
 import { FontFamily, FontSize, useTheme } from '../ui/theme';
 import { Validate } from '../ui/Validate';
 import Wrapper from '../ui/Wrapper';
-import { LINK_PREFIX } from './linking';
+import { LINK_PREFIX } from './itemLink';
 import { useStrings } from '../ui/useStrings';
 
 const LOGO = require('../assets/images/logo_qlm7.png');

@@ -9,7 +9,7 @@ import RestoreGate from '../core/store/RestoreGate';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import App from './App';
 import { LanguageGate } from './LanguageGate';
-import { getLaunchLink } from './linking';
+import { getLaunchLink } from './launchLink';
 
 // Every language, Arabic too, keeps the left-to-right layout.
 I18nManager.allowRTL(false);

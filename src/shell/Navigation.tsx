@@ -1,24 +1,13 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/store';
 import { selectApiPath, selectIsConnected, selectOfflineMode, selectToken } from '../core/store/main';
 import { StringTable } from '../strings';
 import { DropDown } from '../ui/DropDown';
 import { PortalProvider } from '../ui/Portal';
-import { linking } from './linking';
 import { AppNavigator, ChooseApiRoot, LoginRoot } from './navigators';
 import NoInternet from './NoInternet';
 import { rootBranch } from './rootBranch';
-
-function Fallback() {
-  return (
-    <View style={styles.fallback}>
-      <ActivityIndicator size="large" color="#FFFFFF" />
-    </View>
-  );
-}
 
 function RootSwitch() {
   const isConnected = useAppSelector(selectIsConnected);
@@ -49,18 +38,14 @@ function RootSwitch() {
   }
 }
 
+// The navigation container and its links belong to the signed-in app (see `AppNavigator`):
+// the screens before the sign-in go nowhere by themselves.
 export function Navigation() {
   return (
-    <NavigationContainer linking={linking} theme={DefaultTheme} fallback={<Fallback />}>
-      <PortalProvider>
-        <RootSwitch />
-      </PortalProvider>
-    </NavigationContainer>
+    <PortalProvider>
+      <RootSwitch />
+    </PortalProvider>
   );
 }
 
 export default Navigation;
-
-const styles = StyleSheet.create({
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -8,17 +8,7 @@ import { ITEM_LINK_PATH, LINK_PREFIX, parseItemLink, type ItemLink } from './ite
 import type { RootStackParamList } from './routes';
 
 export { ITEM_LINK_PATH, LINK_PREFIX, parseItemLink, type ItemLink } from './itemLink';
-
-let launchLink: Promise<string | null> | null = null;
-
-/**
- * The link that launched the app, read once: in the browser the address changes as the
- * user moves on, so a later read would no longer give it.
- */
-export function getLaunchLink(): Promise<string | null> {
-  launchLink ??= Linking.getInitialURL().catch(() => null);
-  return launchLink;
-}
+export { getLaunchLink } from './launchLink';
 
 /** The item link of a URL that the user may open now, or null. */
 export function allowedItemLink(link: string): ItemLink | null {

@@ -3,13 +3,17 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/store';
 import { selectIsConnected, selectLanguage } from '../core/store/main';
 import { StringTable } from '../strings';
 import ChangeLanguageScreen from './ChangeLanguageScreen';
 import ChangePasswordScreen from './ChangePasswordScreen';
+import { PortalProvider } from '../ui/Portal';
+import { linking } from './linking';
 import { screenLayout } from './navigators';
 import PlaceholderScreen from './PlaceholderScreen';
 import {
@@ -120,7 +124,7 @@ export function HomeNavigator() {
   );
 }
 
-export function AppNavigator() {
+function AppStack() {
   const isConnected = useAppSelector(selectIsConnected);
   return (
     <RootStack.Navigator
@@ -138,3 +142,29 @@ export function AppNavigator() {
     </RootStack.Navigator>
   );
 }
+
+function Fallback() {
+  return (
+    <View style={styles.fallback}>
+      <ActivityIndicator size="large" color="#FFFFFF" />
+    </View>
+  );
+}
+
+/**
+ * The signed-in app in its navigation container: the address bar follows its screens, and
+ * an item link opens the item. Its own portal host keeps sheets inside the container.
+ */
+export function AppNavigator() {
+  return (
+    <NavigationContainer linking={linking} theme={DefaultTheme} fallback={<Fallback />}>
+      <PortalProvider>
+        <AppStack />
+      </PortalProvider>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,3 +1,6 @@
+// The date library's texts of the language come with its table, in the same chunk.
+import 'dayjs/locale/es';
+
 import type { LanguageTable } from '../types';
 
 // The keys left out here are read in English.

@@ -1,4 +1,12 @@
+import dayjs from 'dayjs';
+import nb from 'dayjs/locale/nb';
+
 import type { LanguageTable } from '../types';
+
+// The date library's texts of the language come with its table, in the same chunk. dayjs
+// knows Norwegian Bokmål only as "nb"; it is registered under our code too, otherwise
+// dayjs.locale('no') is silently ignored and the previous language's dates stay.
+dayjs.locale({ ...nb, name: 'no' }, undefined, true);
 
 // The keys left out here are read in English.
 
