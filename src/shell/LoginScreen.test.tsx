@@ -6,9 +6,8 @@ import type { OfflineWorkRecord } from '../services/offline/records';
 import { renderWithStore, store } from '../ui/testSupport';
 import LoginScreen from './LoginScreen';
 
-jest.mock('../core/api', () => ({
-  __esModule: true,
-  default: { apiInfo: () => ({ getAPIVersion: () => Promise.resolve({ status: 200, data: '1.0' }) }) },
+jest.mock('../core/api/apiInfo', () => ({
+  apiInfoEndpoints: () => ({ getAPIVersion: () => Promise.resolve({ status: 200, data: '1.0' }) }),
 }));
 
 describe('the login screen', () => {

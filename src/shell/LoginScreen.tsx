@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import api from '../core/api';
+import { apiInfoEndpoints } from '../core/api/apiInfo';
 import { getToken } from '../core/auth';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { setUrlSlice } from '../core/store/home';
@@ -46,8 +46,7 @@ export default function LoginScreen() {
   });
 
   useEffect(() => {
-    api
-      .apiInfo()
+    apiInfoEndpoints()
       .getAPIVersion()
       .then((answer) =>
         setApiVersion(typeof answer.data === 'string' ? answer.data : String(answer.data ?? '')),

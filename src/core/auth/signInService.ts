@@ -1,4 +1,7 @@
-import api from '../api';
+// The groups themselves, not the whole catalogue: the address and sign-in screens load these.
+import { apiInfoEndpoints } from '../api/apiInfo';
+import { configurationEndpoints } from '../api/configuration';
+import { userEndpoints } from '../api/user';
 import { ADMIN_PERFIL_CODE } from '../constants';
 import { isObject, readAnswer, readText, UnexpectedAnswerError } from './answers';
 import type { ModuleAccess, QuillomarOptions, RealTimeManHourState, UserRecord } from './types';
@@ -10,7 +13,7 @@ const fail = (reason: string): never => {
 /** Address check: completes with the company name that the server answers. */
 export function validateApi(address: string): Promise<string> {
   return readAnswer(
-    () => api.apiInfo().validateApiPath(address),
+    () => apiInfoEndpoints().validateApiPath(address),
     (body) => (typeof body === 'string' ? body : fail('Address check: the answer is not a company name')),
     'Address check',
   );
@@ -70,13 +73,13 @@ function userTransform(body: unknown): UserRecord {
 
 /** The signed-in user's record. */
 export function getUserInfo(): Promise<UserRecord> {
-  return readAnswer(() => api.user().getUserInfo(), userTransform, 'User');
+  return readAnswer(() => userEndpoints().getUserInfo(), userTransform, 'User');
 }
 
 /** The server's option record, as sent. */
 export function getQuillomarOptions(): Promise<QuillomarOptions> {
   return readAnswer(
-    () => api.configuration().getQlmOptions(),
+    () => configurationEndpoints().getQlmOptions(),
     (body) => (isObject(body) ? (body as QuillomarOptions) : fail('Options: the answer is not a record')),
     'Options',
   );
@@ -85,7 +88,7 @@ export function getQuillomarOptions(): Promise<QuillomarOptions> {
 /** The item code that a scanned smart-tag value stands for. */
 export function getDecrypt(value: string): Promise<string> {
   return readAnswer(
-    () => api.configuration().decrypt(value),
+    () => configurationEndpoints().decrypt(value),
     (body) =>
       typeof body === 'string' || typeof body === 'number'
         ? String(body)

@@ -1,4 +1,5 @@
-import api from '../api';
+// The group itself, not the whole catalogue: the sign-in screen loads it.
+import { authorizationEndpoints } from '../api/authorization';
 import { isObject, readAnswer, UnexpectedAnswerError } from './answers';
 import type { TokenPair } from './types';
 
@@ -13,10 +14,10 @@ function tokenPair(body: unknown): TokenPair {
 
 /** Password grant of the login screen. */
 export function getToken(username: string, password: string): Promise<TokenPair> {
-  return readAnswer(() => api.authorization().getToken(username, password), tokenPair, 'Token');
+  return readAnswer(() => authorizationEndpoints().getToken(username, password), tokenPair, 'Token');
 }
 
 /** Refresh grant of the 401 path; a refusal with an answer has logged the user out. */
 export function getRefreshToken(refreshToken: string): Promise<TokenPair> {
-  return readAnswer(() => api.authorization().getRefreshToken(refreshToken), tokenPair, 'Token refresh');
+  return readAnswer(() => authorizationEndpoints().getRefreshToken(refreshToken), tokenPair, 'Token refresh');
 }
