@@ -81,11 +81,10 @@ test('a pending request is approved from its option sheet', async ({ page }) => 
   await openRequests(page);
   await fill(page.getByTestId('search.input'), 'Strange noise');
   await press(page.getByTestId('search.go'));
-  const pending = page
-    .getByTestId('requests.list.rows')
-    .getByTestId(/requests\.list\.row\./)
-    .filter({ hasText: 'Pending' })
-    .first();
+  const rows = page.getByTestId('requests.list.rows').getByTestId(/requests\.list\.row\./);
+  // The rows shown before the search answers are not the ones to pick from.
+  await expect(rows.filter({ hasNotText: 'Strange noise' })).toHaveCount(0);
+  const pending = rows.filter({ hasText: 'Pending' }).first();
   await expect(pending).toBeVisible();
   const code = (await pending.getByTestId('card.code').innerText()).trim();
   await press(pending.getByTestId('card.moreOptions'));
