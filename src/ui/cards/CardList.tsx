@@ -1,7 +1,6 @@
 import { PureComponent, type ReactNode } from 'react';
 import {
   Dimensions,
-  Image,
   LayoutAnimation,
   Pressable,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { formatShortDateTime } from '../../core/dates';
+import { Picture } from '../../platform/picture';
 import { useAppSelector } from '../../core/store';
 import { selectLanguage } from '../../core/store/main';
 import type {
@@ -145,7 +145,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
 
   private renderOfflineMark(isOffline: boolean | undefined): ReactNode {
     if (!isOffline) return null;
-    return <Image testID="card.offlineMark" source={CardPictures.offline} style={styles.offlineMark} />;
+    return <Picture testID="card.offlineMark" source={CardPictures.offline} style={styles.offlineMark} />;
   }
 
   private pictureSize(compactAllowed: boolean) {
@@ -161,7 +161,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
         accessibilityLabel={StringTable.generic.moreOptions}
         onPress={() => moreOptionsPressed?.()}
       >
-        <Image
+        <Picture
           source={isDark ? CardPictures.moreOptionsDark : CardPictures.moreOptions}
           style={this.pictureSize(compactAllowed)}
           resizeMode="contain"
@@ -203,7 +203,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
               : undefined
         }
       >
-        {picture ? <Image source={picture} style={size} resizeMode="contain" /> : <View style={size} />}
+        {picture ? <Picture source={picture} style={size} resizeMode="contain" /> : <View style={size} />}
       </TouchableOpacity>
     );
   }
@@ -213,7 +213,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
     const size = compactAllowed && this.compact ? styles.calendarCompact : styles.calendar;
     return (
       <View style={styles.dateLine}>
-        <Image source={CardPictures.calendar} style={size} resizeMode="contain" />
+        <Picture source={CardPictures.calendar} style={size} resizeMode="contain" />
         <Text
           testID="card.date"
           numberOfLines={1}
@@ -350,7 +350,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
         {this.renderLine(shown(item.description), undefined, 'card.description')}
         <View style={styles.lastRow}>
           <View style={styles.entityRow}>
-            <Image
+            <Picture
               testID={item.entity?.isClient ? 'card.clientPicture' : 'card.costCenterPicture'}
               source={item.entity?.isClient ? CardPictures.client : CardPictures.costCenter}
               style={styles.picture}
@@ -396,7 +396,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
           aria-expanded={active}
           onPress={() => this.toggleNotes(!animateOnNotes)}
         >
-          <Image
+          <Picture
             testID={active ? 'card.collapse' : 'card.expand'}
             source={active ? CardPictures.collapse : CardPictures.expand}
             style={styles.arrow}
@@ -420,7 +420,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
     return (
       <>
         <View style={styles.recordRow}>
-          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <Picture source={picture} style={styles.picture} resizeMode="contain" />
           <Text testID="card.value" style={[styles.recordValue, { color: theme.text.workCardText }]}>
             {`${shown(value)} ${shown(unit)}`}
           </Text>
@@ -610,7 +610,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
         </View>
         {material.location ? (
           <View testID="card.location" style={styles.dateLine}>
-            <Image source={CardPictures.location} style={styles.calendar} resizeMode="contain" />
+            <Picture source={CardPictures.location} style={styles.calendar} resizeMode="contain" />
             {this.renderLine(material.location)}
           </View>
         ) : null}
@@ -622,7 +622,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
     const picture = MovementPictures[movementType];
     if (!picture) return null;
     return (
-      <Image testID="card.movementPicture" source={picture} style={styles.picture} resizeMode="contain" />
+      <Picture testID="card.movementPicture" source={picture} style={styles.picture} resizeMode="contain" />
     );
   }
 

@@ -48,8 +48,9 @@ import WorksActionOptions from './WorksActionOptions';
 // The search box slides away with the scrolling on Android only.
 const COLLAPSING_SEARCH = Platform.OS === 'android';
 const SEARCH_SHIFT = HEADER_HEIGHT_WITHSEARCH - 180;
-// In the browser a window this small stops growing under wheel scrolling: the list's default applies there.
-const WINDOW_SIZE = Platform.OS === 'web' ? undefined : 5;
+// Three screens either side in the browser: the list's default of ten mounts some forty new
+// cards for every page appended at the end, while wheel scrolling still reaches the end.
+const WINDOW_SIZE = Platform.OS === 'web' ? 7 : 5;
 
 /** One page of the works list with the filters and search text as they are now. */
 export function fetchWorksPage(offset: number, limit: number): Promise<WorkListRecord[]> {
