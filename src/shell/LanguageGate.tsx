@@ -4,7 +4,7 @@ import { setDateLanguage } from '../core/dates';
 import { useAppSelector } from '../core/store';
 import { selectLanguage } from '../core/store/main';
 import { isLanguageCode, StringTable } from '../strings';
-import { useLoadOnMount } from './useLoadOnMount';
+import { useLoadOnMount } from '../ui/useLoadOnMount';
 
 /**
  * Draws its children once the texts of the restored language are at hand, so a user of

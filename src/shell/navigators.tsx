@@ -3,7 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import ChooseApiScreen from './ChooseApiScreen';
 import { loadSignedIn } from './chunks';
 import LoginScreen from './LoginScreen';
-import { useLoadOnMount } from './useLoadOnMount';
+import { useLoadOnMount } from '../ui/useLoadOnMount';
 import { ErrorBoundary, RenderFaultProbe } from '../ui/ErrorBoundary';
 
 interface ScreenLayoutProps {

@@ -1,26 +1,12 @@
-import { BrowserQRCodeReader, type IScannerControls } from '@zxing/browser';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button, StyleSheet, TextInput, View } from 'react-native';
 
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { useLoadOnMount } from '../../ui/useLoadOnMount';
+import { BACK_CAMERA, hasCamera, isRefusal } from './browserCamera';
+import { loadCameraScanner } from './chunk';
+import type { CameraScannerProps } from './CameraScanner';
 import type { CameraAccess, QrScannerProps } from './types';
-
-const BACK_CAMERA: MediaStreamConstraints = { video: { facingMode: 'environment' } };
-
-async function hasCamera(): Promise<boolean> {
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
-  try {
-    const devices = await navigator.mediaDevices.enumerateDevices();
-    return devices.some((device) => device.kind === 'videoinput');
-  } catch {
-    return false;
-  }
-}
-
-function isRefusal(error: unknown): boolean {
-  return (
-    error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError')
-  );
-}
 
 export const cameraAccess: CameraAccess = {
   async requestPermission() {
@@ -38,53 +24,17 @@ export const cameraAccess: CameraAccess = {
   openSettings: async () => undefined,
 };
 
-/** The browser's camera reading QR codes into a video element. */
-function CameraScanner({
-  onScanned,
-  active,
-  style,
-  onUnavailable,
-}: QrScannerProps & { onUnavailable: () => void }) {
-  const video = useRef<HTMLVideoElement>(null);
-  const latest = useRef({ onScanned, onUnavailable });
-  useLayoutEffect(() => {
-    latest.current = { onScanned, onUnavailable };
+let cameraScanner: Awaited<ReturnType<typeof loadCameraScanner>> | null = null;
+const fetchCameraScanner = () =>
+  loadCameraScanner().then((module) => {
+    cameraScanner = module;
   });
 
-  useEffect(() => {
-    const element = video.current;
-    if (!active || !element) return undefined;
-    const reader = new BrowserQRCodeReader(undefined, {
-      delayBetweenScanAttempts: 150,
-      delayBetweenScanSuccess: 300,
-    });
-    let controls: IScannerControls | undefined;
-    let stopped = false;
-    reader
-      .decodeFromConstraints(BACK_CAMERA, element, (result) => {
-        if (result && !stopped) latest.current.onScanned(result.getText());
-      })
-      .then((started) => {
-        if (stopped) started.stop();
-        else controls = started;
-      })
-      .catch((error: unknown) => {
-        if (!stopped && !isRefusal(error)) latest.current.onUnavailable();
-      });
-    return () => {
-      stopped = true;
-      controls?.stop();
-    };
-  }, [active]);
-
-  return (
-    <View style={[styles.camera, style]}>
-      <video ref={video} muted playsInline style={videoStyle} />
-    </View>
-  );
+function LoadedCameraScanner(props: CameraScannerProps) {
+  const ready = useLoadOnMount(cameraScanner !== null, fetchCameraScanner);
+  if (!ready || !cameraScanner) return <View style={[styles.camera, props.style]} />;
+  return <cameraScanner.default {...props} />;
 }
-
-const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 
 /** Where no camera can be used, the tag's text is typed or pasted. */
 function TypedScanner({ onScanned, active, style }: QrScannerProps) {
@@ -108,6 +58,10 @@ function TypedScanner({ onScanned, active, style }: QrScannerProps) {
   );
 }
 
+/**
+ * The camera's code comes with its first use; meanwhile the camera's black shows, and a fetch
+ * that fails shows the error view in its place, whose retry fetches again.
+ */
 export function QrScanner(props: QrScannerProps) {
   const [camera, setCamera] = useState<boolean | null>(null);
   useEffect(() => {
@@ -121,7 +75,15 @@ export function QrScanner(props: QrScannerProps) {
   }, []);
   if (camera === null) return <View style={[styles.camera, props.style]} />;
   return camera ? (
-    <CameraScanner {...props} onUnavailable={() => setCamera(false)} />
+    <View style={[styles.camera, props.style]}>
+      <ErrorBoundary where="the camera">
+        <LoadedCameraScanner
+          {...props}
+          style={StyleSheet.absoluteFill}
+          onUnavailable={() => setCamera(false)}
+        />
+      </ErrorBoundary>
+    </View>
   ) : (
     <TypedScanner {...props} />
   );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { PartLoadError } from '../ui/ErrorBoundary';
+import { PartLoadError } from './ErrorBoundary';
 
 /**
  * Starts `load` when the component mounts, unless `ready` already; gives whether it has
