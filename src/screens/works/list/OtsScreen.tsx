@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -182,7 +182,12 @@ export default function OtsScreen() {
     return isConnected ? [...offlineRows, ...prepareDataForFlatList(works, held)] : offlineRows;
   }, [isConnected, heldDetails, works]);
 
-  const selectedCodes = useMemo(() => new Set(selection), [selection]);
+  // A cleared selection (as at the end of an upload) draws every card again: the cards take it
+  // a moment later, in slices, so it never holds the screen. A choice shows at once.
+  const lastSelection = useDeferredValue(selection);
+  const shownSelection = selection.length === 0 ? lastSelection : selection;
+  const selectedCodes = useMemo(() => new Set(shownSelection), [shownSelection]);
+  const selecting = shownSelection.length > 0;
   const count = selection.length;
   const isOfflineSelected = selection.some((code) => heldCodes.includes(code));
 
@@ -216,11 +221,11 @@ export default function OtsScreen() {
         canOpen={canOpen}
         isDark={isDark}
         selected={selectedCodes.has(item.code)}
-        selecting={count > 0}
+        selecting={selecting}
         showStopTimer={item.code === serverRunning || item.code === offlineRunning}
       />
     ),
-    [handlers, canOpen, isDark, selectedCodes, count, serverRunning, offlineRunning],
+    [handlers, canOpen, isDark, selectedCodes, selecting, serverRunning, offlineRunning],
   );
 
   const handleDownload = () => {
