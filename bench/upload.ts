@@ -5,7 +5,8 @@
 // against the local demo server, then with every answer delayed by 20 ms.
 //
 // The works are taken offline once, by the app's own download; their queues are then filled
-// in the saved record, which every run writes back before the app starts.
+// in the saved record, which every run writes back before the app starts. BENCH_RUNS sets the
+// number of runs of each series (5).
 import type { Browser, Page } from '@playwright/test';
 
 import { costDocuments } from '../devserver/data/lookups';
