@@ -35,3 +35,7 @@ jest.mock('./src/strings/languages/sources', () => ({
 jest.mock('./src/shell/chunks', () => ({
   loadSignedIn: () => Promise.resolve(jest.requireActual('./src/shell/signedIn')),
 }));
+jest.mock('./src/ui/datePickerChunk', () => ({
+  ...jest.requireActual('./src/ui/datePickerChunk'),
+  bundledDatePicker: jest.requireActual('./src/ui/DatePicker').default,
+}));

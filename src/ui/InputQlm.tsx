@@ -16,7 +16,8 @@ import { DEFAULT_DATE_FORMAT, DEFAULT_DATETIME_FORMAT, DEFAULT_TIME_FORMAT } fro
 import { formatIso, formatMoment } from '../core/dates';
 import { useAppSelector } from '../core/store';
 import { selectTheme } from '../core/store/main';
-import DatePicker, { type DatePickerMode } from './DatePicker';
+import type { DatePickerMode } from './DatePicker';
+import DatePicker from './LazyDatePicker';
 import { colors, FontFamily, FontSize, ThemeContext } from './theme';
 import { useStrings } from './useStrings';
 
