@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import type { GlyphName } from './bannerGlyphs';
+import BannerGlyph from './BannerGlyph';
 import { CStyles } from './DropDown.styles';
 import { colors } from './theme';
 
@@ -36,46 +37,6 @@ export const ALERT_COLORS = {
   warn: '#f1c40f',
   info: '#3498db',
 } as const;
-
-// The four glyphs of the banner, drawn on a 24-unit grid.
-const GLYPHS = {
-  error: (color: string) => (
-    <>
-      <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M12 6.5v7" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-      <Circle cx={12} cy={17.2} r={1.4} fill={color} />
-    </>
-  ),
-  checkmark1: (color: string) => (
-    <>
-      <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" />
-      <Path
-        d="M7 12.5l3.3 3.3L17 9"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </>
-  ),
-  warning: (color: string) => (
-    <>
-      <Path d="M12 3L22 20.5H2Z" stroke={color} strokeWidth={2} strokeLinejoin="round" fill="none" />
-      <Path d="M12 9.5v5" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-      <Circle cx={12} cy={17.6} r={1.3} fill={color} />
-    </>
-  ),
-  info: (color: string) => (
-    <>
-      <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" />
-      <Circle cx={12} cy={7.3} r={1.4} fill={color} />
-      <Path d="M12 10.8v6.5" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-    </>
-  ),
-} as const;
-
-type GlyphName = keyof typeof GLYPHS;
 
 export class DropDownManager {
   private reference: BannerViewHandle | null = null;
@@ -251,11 +212,7 @@ export class DropDownAlert extends Component<DropDownAlertProps> {
   );
 
   renderDropIcon(name: GlyphName, color: string): ReactNode {
-    return (
-      <Svg width={30} height={30} viewBox="0 0 24 24">
-        {GLYPHS[name](color)}
-      </Svg>
-    );
+    return <BannerGlyph name={name} color={color} />;
   }
 
   override render(): ReactNode {
