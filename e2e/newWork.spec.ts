@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, fill, press, signInAsTechnician, test } from './support';
+import { expect, fill, press, signInAsTechnician, switchOfflineModeOn, test } from './support';
 
 interface Logged {
   method: string;
@@ -238,9 +238,7 @@ test('a work created without a connection is held offline and listed among the w
   request,
 }) => {
   await signInAsTechnician(page);
-  await press(page.getByTestId('home.menu'));
-  await press(page.getByTestId('home.menu.offline'));
-  await expect(page.getByTestId('home.offlineOverlay')).toHaveCount(0, { timeout: 30_000 });
+  await switchOfflineModeOn(page);
   await press(page.getByTestId('tab.Ots'));
   await expect(page.locator('[data-testid^="works.list.row."]').first()).toBeVisible();
   await request.delete('/__test/log');

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { accounts, costDocuments } from '../devserver/data/lookups';
 
-import { expect, fill, longPress, press, signInAsTechnician, test } from './support';
+import { expect, fill, longPress, press, signInAsTechnician, switchOfflineModeOn, test } from './support';
 
 interface Logged {
   method: string;
@@ -53,12 +53,6 @@ async function savedRecord(page: Page): Promise<string> {
     db.close();
     return raw;
   });
-}
-
-async function switchOfflineModeOn(page: Page) {
-  await press(page.getByTestId('home.menu'));
-  await press(page.getByTestId('home.menu.offline'));
-  await expect(page.getByTestId('home.offlineOverlay')).toHaveCount(0, { timeout: 30_000 });
 }
 
 /** Long-presses the first `count` works of the list and downloads them. */

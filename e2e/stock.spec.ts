@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, fill, press, signInAsTechnician, test } from './support';
+import { expect, fill, press, signInAsTechnician, switchOfflineModeOn, test } from './support';
 
 async function openRequestsList(page: Page, entry: 'Purchase' | 'Store') {
   await press(page.getByTestId('tab.Requests'));
@@ -63,9 +63,7 @@ test.describe('purchase requests', () => {
 test.describe('held purchase requests', () => {
   test('a purchase request made offline is held, then sent after reconnecting', async ({ page, context }) => {
     await signInAsTechnician(page);
-    await press(page.getByTestId('home.menu'));
-    await press(page.getByTestId('home.menu.offline'));
-    await expect(page.getByTestId('home.offlineOverlay')).toHaveCount(0, { timeout: 30_000 });
+    await switchOfflineModeOn(page);
     await context.setOffline(true);
     await openRequestsList(page, 'Purchase');
 

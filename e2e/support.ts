@@ -44,6 +44,33 @@ export async function signInAsTechnician(page: Page) {
 }
 
 /**
+ * Turns offline mode on from Home's menu and waits until its download has ended: the
+ * download's overlay has been shown and is gone again (a check for "no overlay" alone passes
+ * before the overlay first appears).
+ */
+export async function switchOfflineModeOn(page: Page) {
+  await press(page.getByTestId('home.menu'));
+  await page.evaluate(() => {
+    const seen = () => document.querySelector('[data-testid="home.offlineOverlay"]') !== null;
+    document.documentElement.dataset.offlineOverlaySeen = 'false';
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      document.documentElement.dataset.offlineOverlaySeen = 'true';
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await press(page.getByTestId('home.menu.offline'));
+  await page.waitForFunction(
+    () =>
+      document.documentElement.dataset.offlineOverlaySeen === 'true' &&
+      document.querySelector('[data-testid="home.offlineOverlay"]') === null,
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+/**
  * What a user sees of the shown screen: no closed sheet drawn anywhere on it, and a page
  * no taller than the window and not scrolled (a taller page scrolls away header and tab
  * bar). Waits out a sheet that is still sliding away.

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, fill, longPress, press, signInAsTechnician, test } from './support';
+import { expect, fill, longPress, press, signInAsTechnician, switchOfflineModeOn, test } from './support';
 
 const rows = (page: Page) => page.getByTestId(/^works\.list\.row\./);
 
@@ -116,8 +116,7 @@ test.describe('the works list', () => {
     page,
   }) => {
     await signInAsTechnician(page);
-    await press(page.getByTestId('home.menu'));
-    await press(page.getByTestId('home.menu.offline'));
+    await switchOfflineModeOn(page);
     await press(page.getByTestId('tab.Ots'));
     await expect(rows(page).first()).toBeVisible();
     await press(page.getByTestId('search.filter'));
