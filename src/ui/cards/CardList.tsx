@@ -116,6 +116,10 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
     return this.context as Theme;
   }
 
+  private get colours(): CardColours {
+    return cardColours(this.theme);
+  }
+
   private readonly toggleNotes = (animate: boolean) => {
     if (animate) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     this.setState((previous) => ({ active: !previous.active }));
@@ -123,22 +127,17 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
 
   private renderCode(code: string, style?: StyleProp<TextStyle>): ReactNode {
     const { onPress } = this.props;
-    const theme = this.theme;
-    const linkColour = readableOn(theme.text.blue, theme.bg.card);
+    const colours = this.colours;
     if (!onPress) {
       return (
-        <Text testID="card.code" style={[styles.code, { color: theme.text.workCardText }, style]}>
+        <Text testID="card.code" style={[styles.code, colours.text, style]}>
           {code}
         </Text>
       );
     }
     return (
       <TouchableOpacity testID="card.code" accessibilityRole="link" onPress={onPress}>
-        <Text
-          style={[styles.code, styles.link, { color: linkColour, textDecorationColor: linkColour }, style]}
-        >
-          {code}
-        </Text>
+        <Text style={[styles.code, styles.link, colours.link, style]}>{code}</Text>
       </TouchableOpacity>
     );
   }
@@ -209,16 +208,11 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
   }
 
   private renderDateLine(date: string | null | undefined, compactAllowed = false): ReactNode {
-    const theme = this.theme;
     const size = compactAllowed && this.compact ? styles.calendarCompact : styles.calendar;
     return (
       <View style={styles.dateLine}>
         <Picture source={CardPictures.calendar} style={size} resizeMode="contain" />
-        <Text
-          testID="card.date"
-          numberOfLines={1}
-          style={[styles.dateText, { color: readableOn(theme.text.grey60, theme.bg.card) }]}
-        >
+        <Text testID="card.date" numberOfLines={1} style={[styles.dateText, this.colours.muted]}>
           {formatShortDateTime(date)}
         </Text>
       </View>
@@ -229,11 +223,11 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
     return (
       <View
         testID="card.badge"
-        style={[styles.badge, color ? { backgroundColor: color } : styles.badgeWithoutColor]}
+        style={[styles.badge, color ? badgeStyles(color).fill : styles.badgeWithoutColor]}
       >
         <Text
           numberOfLines={2}
-          style={[styles.badgeText, color ? { color: textColourOn(color) } : styles.badgeTextWithoutColor]}
+          style={[styles.badgeText, color ? badgeStyles(color).text : styles.badgeTextWithoutColor]}
         >
           {label}
         </Text>
@@ -251,13 +245,8 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
   }
 
   private renderLine(text: string, style?: StyleProp<TextStyle>, testID?: string): ReactNode {
-    const theme = this.theme;
     return (
-      <Text
-        testID={testID}
-        numberOfLines={1}
-        style={[styles.line, { color: theme.text.workCardText }, style]}
-      >
+      <Text testID={testID} numberOfLines={1} style={[styles.line, this.colours.text, style]}>
         {text}
       </Text>
     );
@@ -270,7 +259,6 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
   private workRows(horizontal: boolean): ReactNode {
     const work = this.props.work;
     if (!work) return null;
-    const theme = this.theme;
     const compact = horizontal && this.compact;
     const { colorKey, labelKey } = workBadgeKeys(work.state, work.stateEx);
     return (
@@ -290,7 +278,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
           numberOfLines={horizontal ? 1 : undefined}
           style={[
             styles.workDescription,
-            { color: theme.text.workCardText },
+            this.colours.text,
             horizontal && styles.fixedLine,
             compact && { fontSize: FontSize.m },
           ]}
@@ -340,7 +328,6 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
   renderItems(): ReactNode {
     const item = this.props.item;
     if (!item) return null;
-    const theme = this.theme;
     return (
       <>
         <View style={styles.firstRow}>
@@ -356,11 +343,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
               style={styles.picture}
               resizeMode="contain"
             />
-            <Text
-              testID="card.entity"
-              numberOfLines={1}
-              style={[styles.entityText, { color: theme.text.workCardText }]}
-            >
+            <Text testID="card.entity" numberOfLines={1} style={[styles.entityText, this.colours.text]}>
               {codeAndDescription(item.entity)}
             </Text>
           </View>
@@ -373,7 +356,6 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
   private renderNotes(notes: string | null | undefined, animateOnNotes: boolean): ReactNode {
     if (!notes) return null;
     const { active } = this.state;
-    const theme = this.theme;
     return (
       <View style={styles.notesRow}>
         <TouchableOpacity
@@ -381,10 +363,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
           style={styles.notesText}
           onPress={() => this.toggleNotes(animateOnNotes)}
         >
-          <Text
-            numberOfLines={active ? undefined : 1}
-            style={{ color: readableOn(theme.text.grey60, theme.bg.card) }}
-          >
+          <Text numberOfLines={active ? undefined : 1} style={this.colours.muted}>
             {notes}
           </Text>
         </TouchableOpacity>
@@ -416,15 +395,15 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
     notes: string | undefined,
     animateOnNotes: boolean,
   ): ReactNode {
-    const theme = this.theme;
+    const colours = this.colours;
     return (
       <>
         <View style={styles.recordRow}>
           <Picture source={picture} style={styles.picture} resizeMode="contain" />
-          <Text testID="card.value" style={[styles.recordValue, { color: theme.text.workCardText }]}>
+          <Text testID="card.value" style={[styles.recordValue, colours.text]}>
             {`${shown(value)} ${shown(unit)}`}
           </Text>
-          <View style={[styles.divider, { backgroundColor: theme.text.grey50 }]} />
+          <View style={[styles.divider, colours.divider]} />
           {this.renderLine(who, styles.flexText, 'card.who')}
         </View>
         {this.renderDateLine(date)}
@@ -462,13 +441,13 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
   }
 
   private renderQuantityAndUnit(quantity: unknown, unit: unknown): ReactNode {
-    const theme = this.theme;
+    const colours = this.colours;
     return (
       <View style={styles.valuesRow}>
-        <Text testID="card.quantity" style={[styles.value, { color: theme.text.workCardText }]}>
+        <Text testID="card.quantity" style={[styles.value, colours.text]}>
           {`${StringTable.fields.qt}: ${shown(quantity)}`}
         </Text>
-        <Text testID="card.unit" style={[styles.value, { color: theme.text.workCardText }]}>
+        <Text testID="card.unit" style={[styles.value, colours.text]}>
           {`${StringTable.fields.unit}: ${shown(unit)}`}
         </Text>
       </View>
@@ -478,10 +457,10 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
   renderStockItems(): ReactNode {
     const stockItem = this.props.stockItem;
     if (!stockItem) return null;
-    const theme = this.theme;
+    const colours = this.colours;
     return (
       <>
-        <Text testID="card.code" style={[styles.code, { color: theme.text.blue }]}>
+        <Text testID="card.code" style={[styles.code, colours.blue]}>
           {padCode(stockItem.code)}
         </Text>
         {this.renderLine(shown(stockItem.description), undefined, 'card.description')}
@@ -494,7 +473,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
   renderMaintenance(): ReactNode {
     const request = this.props.request;
     if (!request) return null;
-    const theme = this.theme;
+    const colours = this.colours;
     const compact = this.compact;
     return (
       <>
@@ -505,7 +484,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
         <Text
           testID="card.title"
           numberOfLines={1}
-          style={[styles.requestTitle, styles.fixedLine, { color: theme.text.workCardText }]}
+          style={[styles.requestTitle, styles.fixedLine, colours.text]}
         >
           {shown(request.title)}
         </Text>
@@ -586,25 +565,25 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
   renderMaterials(): ReactNode {
     const { material, hideCosts } = this.props;
     if (!material) return null;
-    const theme = this.theme;
+    const colours = this.colours;
     const cost = hideCosts ? `(${StringTable.authentication.noAccess})` : materialCost(material.cost);
     return (
       <>
         <View style={styles.firstRow}>
-          <Text testID="card.code" style={[styles.code, { color: theme.text.blue }]}>
+          <Text testID="card.code" style={[styles.code, colours.blue]}>
             {padCode(material.code)}
           </Text>
           {this.renderMoreOptions()}
         </View>
         {this.renderLine(shown(material.description), undefined, 'card.description')}
         <View style={styles.valuesRow}>
-          <Text testID="card.quantity" style={[styles.value, { color: theme.text.workCardText }]}>
+          <Text testID="card.quantity" style={[styles.value, colours.text]}>
             {`${StringTable.fields.qt}: ${shown(material.quantity)}`}
           </Text>
-          <Text testID="card.unit" style={[styles.value, { color: theme.text.workCardText }]}>
+          <Text testID="card.unit" style={[styles.value, colours.text]}>
             {`${StringTable.fields.unit}: ${shown(material.unit)}`}
           </Text>
-          <Text testID="card.cost" style={[styles.value, { color: theme.text.workCardText }]}>
+          <Text testID="card.cost" style={[styles.value, colours.text]}>
             {`${StringTable.fields.cost}: ${cost}`}
           </Text>
         </View>
@@ -644,11 +623,11 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
           <View style={styles.movementValues}>
             <Text style={styles.movementValue}>
               <Text testID="card.quantityLabel" style={label}>{`${StringTable.fields.qt}:`}</Text>
-              <Text style={{ color: theme.text.workCardText }}>{shown(movement.quantity)}</Text>
+              <Text style={this.colours.text}>{shown(movement.quantity)}</Text>
             </Text>
             <Text style={styles.movementValue}>
               <Text testID="card.stockLevelLabel" style={label}>{`${StringTable.fields.stockLevel}:`}</Text>
-              <Text style={{ color: theme.text.workCardText }}>{shown(movement.stockLevel)}</Text>
+              <Text style={this.colours.text}>{shown(movement.stockLevel)}</Text>
             </Text>
           </View>
         </View>
@@ -686,21 +665,66 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
 
   override render(): ReactNode {
     const { horizontal, offline, testID } = this.props;
-    const theme = this.theme;
-    const background = !horizontal && offline ? theme.bg.grey40 : theme.bg.card;
+    const colours = this.colours;
     return (
       <View
         testID={testID ?? 'card'}
         style={[
           styles.card,
-          horizontal ? [styles.horizontal, { borderColor: theme.bg.grey40 }] : styles.vertical,
-          { backgroundColor: background },
+          horizontal ? [styles.horizontal, colours.horizontalBorder] : styles.vertical,
+          !horizontal && offline ? colours.selectedFill : colours.fill,
         ]}
       >
         {this.renderContent()}
       </View>
     );
   }
+}
+
+type CardColours = ReturnType<typeof createCardColours>;
+
+function createCardColours(theme: Theme) {
+  const link = readableOn(theme.text.blue, theme.bg.card);
+  return StyleSheet.create({
+    text: { color: theme.text.workCardText },
+    blue: { color: theme.text.blue },
+    link: { color: link, textDecorationColor: link },
+    muted: { color: readableOn(theme.text.grey60, theme.bg.card) },
+    divider: { backgroundColor: theme.text.grey50 },
+    fill: { backgroundColor: theme.bg.card },
+    selectedFill: { backgroundColor: theme.bg.grey40 },
+    horizontalBorder: { borderColor: theme.bg.grey40 },
+  });
+}
+
+// The theme's colours as styles made once per theme (and the badges' once per colour): a list
+// of many cards works out no readable colour per card and hands no new style object to each.
+const coloursByTheme = new WeakMap<Theme, CardColours>();
+
+function cardColours(theme: Theme): CardColours {
+  let colours = coloursByTheme.get(theme);
+  if (!colours) {
+    colours = createCardColours(theme);
+    coloursByTheme.set(theme, colours);
+  }
+  return colours;
+}
+
+type BadgeStyles = ReturnType<typeof createBadgeStyles>;
+
+function createBadgeStyles(color: string) {
+  return StyleSheet.create({ fill: { backgroundColor: color }, text: { color: textColourOn(color) } });
+}
+
+const badgeStylesByColour = new Map<string, BadgeStyles>();
+
+function badgeStyles(color: string): BadgeStyles {
+  let made = badgeStylesByColour.get(color);
+  if (!made) {
+    made = createBadgeStyles(color);
+    badgeStylesByColour.set(color, made);
+  }
+  return made;
 }
 
 /** A card, in the language now chosen. */
