@@ -45,6 +45,7 @@ describe('short date-time of the language', () => {
   });
 
   it('follows the default language once set', () => {
+    expect(formatShortDateTime('2024-03-05T09:30:00')).toBe('05/03/2024 09:30');
     setDateLanguage('hr');
     expect(formatShortDateTime('2024-03-05T09:30:00')).toBe('05.03.2024 9:30');
     setDateLanguage('en');

@@ -59,11 +59,22 @@ export function formatTime(text: string | null | undefined): string {
  * dates. Without `language` the current default locale applies.
  */
 export function formatShortDateTime(text: string | null | undefined, language?: string | null): string {
+  if (!text) return '';
+  const locale = language ? dateLocaleOf(language) : dayjs.locale();
+  const key = `${locale} ${text}`;
+  const known = shortTexts.get(key);
+  if (known !== undefined) return known;
   const parsed = parseIso(text);
-  if (!parsed) return '';
-  const localised = language ? parsed.locale(dateLocaleOf(language)) : parsed;
-  return localised.format('L LT');
+  const shown = parsed ? parsed.locale(locale).format('L LT') : '';
+  if (shortTexts.size >= SHORT_TEXTS_KEPT) shortTexts.clear();
+  shortTexts.set(key, shown);
+  return shown;
 }
+
+// Every card drawn formats its date: the texts are kept per locale, so a long list scrolled
+// back and forth formats each date once.
+const shortTexts = new Map<string, string>();
+const SHORT_TEXTS_KEPT = 5000;
 
 /** ISO text without offset ("2024-03-05T14:07:00"), the form the server takes. */
 export function toIsoWithoutOffset(moment: Date | Dayjs = new Date()): string {
