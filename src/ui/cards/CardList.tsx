@@ -280,7 +280,7 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
             styles.workDescription,
             this.colours.text,
             horizontal && styles.fixedLine,
-            compact && { fontSize: FontSize.m },
+            compact && styles.sizeM,
           ]}
         >
           {shown(work.description)}
@@ -288,13 +288,13 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
         {work.item
           ? this.renderLine(
               codeAndDescription(work.item),
-              compact ? { fontSize: 13 } : { fontSize: FontSize.m },
+              compact ? styles.size13 : styles.sizeM,
               'card.item',
             )
           : null}
         {this.renderLine(
           `${shown(work.workType?.code)} ${shown(work.workType?.description)}`,
-          compact ? { fontSize: FontSize.xs } : { fontSize: FontSize.s },
+          compact ? styles.sizeXs : styles.sizeS,
           'card.workType',
         )}
         <View style={styles.lastRow}>
@@ -491,13 +491,13 @@ export class CardView extends PureComponent<CardViewProps, CardListState> {
         {request.item
           ? this.renderLine(
               codeAndDescription(request.item),
-              { fontSize: compact ? 13 : FontSize.m },
+              compact ? styles.size13 : styles.sizeM,
               'card.item',
             )
           : null}
         {this.renderLine(
           `${StringTable.fields.entity}: ${shown(request.cost)}`,
-          { fontSize: compact ? 13 : 14 },
+          compact ? styles.size13 : styles.size14,
           'card.entity',
         )}
         <View style={styles.lastRow}>
@@ -791,6 +791,11 @@ const styles = StyleSheet.create({
   recordValue: { fontFamily: FontFamily.bold, fontSize: FontSize.xl, marginLeft: 6 },
   divider: { width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch', marginHorizontal: 8 },
   flexText: { flex: 1 },
+  sizeXs: { fontSize: FontSize.xs },
+  sizeS: { fontSize: FontSize.s },
+  size13: { fontSize: 13 },
+  size14: { fontSize: 14 },
+  sizeM: { fontSize: FontSize.m },
   notesRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   notesText: { flex: 1 },
   arrow: { width: 24, height: 24 },
