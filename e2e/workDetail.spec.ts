@@ -167,6 +167,23 @@ test('terminating an approved work sends its dates and closes the dialog', async
   await expect(page.getByTestId('header.detail').getByText('Terminated')).toBeVisible();
 });
 
+test('a date field of the terminate dialog opens the picker, and the pick shows in the field', async ({
+  page,
+}) => {
+  await openWork(page, 'OT00064');
+  await press(group(page, 'Ending Tasks'));
+  const markAll = page.getByTestId('otDetail.endingTasks.markAll');
+  if ((await markAll.textContent())?.includes('Mark all')) await press(markAll);
+  await press(page.getByTestId('otDetail.terminate'));
+  await expect(page.getByText("Terminate work 'OT00064' ?")).toBeVisible();
+  await press(page.getByTestId('terminate.start.datePicker'));
+  const picked = page.getByTestId('datePicker.webInput');
+  await expect(picked).toBeVisible();
+  await picked.fill('2024-03-05T08:30');
+  await press(page.getByTestId('datePicker.confirm'));
+  await expect(page.getByTestId('terminate.start.text')).toHaveValue('05/03/2024 08:30');
+});
+
 test('not performing without a reason shows the refusal and keeps the dialog; with one it goes through', async ({
   page,
   request,
