@@ -207,7 +207,11 @@ test.describe('loaded when first needed', () => {
       }
     });
     await connect(page);
-    expect(scripts.filter((script) => !chunk('index').test(script.split(' ')[0]))).toEqual([]);
+    // What the page itself names (the runtime, the shared chunk and the first bundle) and nothing else.
+    const html = await (await page.request.get('/')).text();
+    const named = [...html.matchAll(/src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => `/${m[1]}`);
+    expect(named.some((path) => chunk('index').test(path))).toBe(true);
+    expect(scripts.map((script) => script.split(' ')[0]).filter((path) => !named.includes(path))).toEqual([]);
     await signIn(page, 'tecnico', 'tecnico123');
     await expect(page.getByTestId('tab.Home')).toBeVisible();
     const signedIn = scripts.filter((script) => chunk('signedIn').test(script.split(' ')[0]));
